@@ -1,0 +1,57 @@
+import type { KeyValueStorage } from './keyValueStorage';
+
+const ID = '_id';
+
+export type StoredRecord = Record<string, unknown>;
+
+/** A named collection in key-value storage: a list of records kept under one key. */
+export interface Collection<R extends StoredRecord = StoredRecord> {
+  readonly name: string;
+  list(): Promise<R[]>;
+  upsert(record: R): Promise<void>;
+}
+
+let nextId = 0;
+const newId = () => `${Date.now().toString(36)}-${(nextId++).toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
+
+function parse(text: string | null): StoredRecord[] {
+  if (!text) return [];
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? value.filter((r): r is StoredRecord => !!r && typeof r === 'object') : [];
+  } catch {
+    return [];
+  }
+}
+
+export function createCollection<R extends StoredRecord = StoredRecord>(
+  storage: KeyValueStorage,
+  name: string,
+): Collection<R> {
+  const key = `collection:${name}`;
+  // Writes are chained so that two upserts never read the same old list.
+  let queue: Promise<unknown> = Promise.resolve();
+  const serial = <T>(work: () => Promise<T>): Promise<T> => {
+    const run = queue.then(work, work);
+    queue = run.catch(() => undefined);
+    return run;
+  };
+  return {
+    name,
+    list: () => serial(async () => parse(await storage.getItem(key)) as R[]),
+    upsert: (record) =>
+      serial(async () => {
+        const records = parse(await storage.getItem(key));
+        const bag = record as StoredRecord;
+        if (typeof bag[ID] !== 'string') {
+          // The identity lives on the caller's object, so the next upsert of it replaces it.
+          Object.defineProperty(bag, ID, { value: newId(), enumerable: true, writable: true, configurable: true });
+        }
+        const at = records.findIndex((r) => r[ID] === bag[ID]);
+        const copy = { ...bag };
+        if (at >= 0) records[at] = copy;
+        else records.push(copy);
+        await storage.setItem(key, JSON.stringify(records));
+      }),
+  };
+}

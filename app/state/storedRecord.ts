@@ -1,0 +1,44 @@
+import type { Collection, StoredRecord } from './createCollection';
+
+/**
+ * The one record a module keeps in its collection: read once, cached, and
+ * written back whole on every field write.
+ */
+export interface StoredRecordHandle<R extends StoredRecord> {
+  load(): Promise<R>;
+  read<K extends keyof R>(field: K): Promise<R[K] | undefined>;
+  write<K extends keyof R>(field: K, value: R[K]): Promise<void>;
+  /** Writes several fields in one upsert. */
+  update(fields: Partial<R>): Promise<void>;
+}
+
+export function storedRecord<R extends StoredRecord>(collection: Collection<R>, defaults: R): StoredRecordHandle<R> {
+  let cache: R | undefined;
+  // Overlapping first accesses share this one read.
+  let loading: Promise<R> | undefined;
+  const load = (): Promise<R> => {
+    if (cache) return Promise.resolve(cache);
+    loading ??= collection
+      .list()
+      .then((records) => {
+        cache = records[0] ?? { ...defaults };
+        return cache;
+      })
+      .catch(() => {
+        cache = { ...defaults };
+        return cache;
+      });
+    return loading;
+  };
+  const update = async (fields: Partial<R>) => {
+    const record = await load();
+    Object.assign(record, fields);
+    await collection.upsert(record);
+  };
+  return {
+    load,
+    read: async (field) => (await load())[field],
+    write: (field, value) => update({ [field]: value } as unknown as Partial<R>),
+    update,
+  };
+}

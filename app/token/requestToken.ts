@@ -1,0 +1,20 @@
+import { encrypt } from './encrypt';
+import { getUTCTime } from './getUTCTime';
+
+export const DEFAULT_TOKEN_TIMEOUT = 20000;
+
+export interface RequestToken {
+  expire: string;
+  type: string;
+}
+
+export interface KeyPair {
+  publicKey: string;
+  privateKey: string;
+}
+
+/** The `token` header: {expire, type} in that order, enciphered with the service's keys. */
+export function requestToken(type: string, keys: KeyPair, tokenTimeout = DEFAULT_TOKEN_TIMEOUT): string {
+  const record: RequestToken = { expire: getUTCTime(tokenTimeout), type };
+  return encrypt(JSON.stringify(record), keys.publicKey, keys.privateKey);
+}
