@@ -1,0 +1,5 @@
+import { opts, type AdsOptions } from './opts';
+
+export function config(options: Partial<AdsOptions>): void {
+  Object.assign(opts, options);
+}

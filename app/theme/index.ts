@@ -1,0 +1,1 @@
+export { font, color, border } from './theme';

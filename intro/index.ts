@@ -1,0 +1,2 @@
+export { config, setLang } from './config';
+export { opts, type IntroOptions } from './opts';
