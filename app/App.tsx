@@ -1,0 +1,52 @@
+import { StatusBar } from 'expo-status-bar';
+import React from 'react';
+import { AppState, type NativeEventSubscription, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { analytics } from '../platform/analytics';
+import { hideSplash } from '../platform/splash';
+import { AppNavigator, type AppNavigatorHandle } from './navigation/AppNavigator';
+import { TrackingStore } from './TrackingStore';
+
+/** The root component: the navigator and the app-wide overlays above it. */
+export class App extends React.Component {
+  private navigator = React.createRef<AppNavigatorHandle>();
+  private appState: NativeEventSubscription | null = null;
+
+  /** Opens a route by name, without parameters. */
+  openRoute = (name: string) => {
+    this.navigator.current?.navigate(name as never);
+  };
+
+  /** Opens an address in the in-app web view. */
+  openDetail = (url: string) => {
+    this.navigator.current?.navigate('WebView' as never, { url } as never);
+  };
+
+  componentDidMount() {
+    const log = analytics();
+    void log.logScreenView({ screen_name: 'App', screen_class: 'App' });
+    void log.logEvent('AppOpen', { Screen: 'App' });
+    void hideSplash();
+    this.appState = AppState.addEventListener('change', (state) => {
+      if (state === 'active') TrackingStore.setIOSTrackingTransparency();
+    });
+  }
+
+  componentWillUnmount() {
+    this.appState?.remove();
+  }
+
+  render() {
+    return (
+      <GestureHandlerRootView style={styles.fill}>
+        <View style={styles.fill} testID="app-root">
+          <StatusBar style="light" />
+          <AppNavigator ref={this.navigator} />
+        </View>
+      </GestureHandlerRootView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
