@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { AppState, type NativeEventSubscription, StyleSheet, View } from 'react-native';
@@ -15,12 +16,12 @@ export class App extends React.Component {
 
   /** Opens a route by name, without parameters. */
   openRoute = (name: string) => {
-    this.navigator.current?.navigate(name as never);
+    this.navigator.current?.dispatch(CommonActions.navigate({ name }));
   };
 
   /** Opens an address in the in-app web view. */
   openDetail = (url: string) => {
-    this.navigator.current?.navigate('WebView' as never, { url } as never);
+    this.navigator.current?.dispatch(CommonActions.navigate({ name: 'WebView', params: { url } }));
   };
 
   componentDidMount() {

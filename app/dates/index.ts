@@ -1,0 +1,1 @@
+export { setDateLocale, dayjs } from './setDateLocale';
