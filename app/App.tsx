@@ -4,6 +4,7 @@ import React from 'react';
 import { AppState, type NativeEventSubscription, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { AlertHost } from '../platform/AlertHost';
 import { analytics } from '../platform/analytics';
 import { hideSplash } from '../platform/splash';
 import { AppNavigator, type AppNavigatorHandle } from './navigation/AppNavigator';
@@ -44,6 +45,7 @@ export class App extends React.Component {
         <View style={styles.fill} testID="app-root">
           <StatusBar style="light" />
           <AppNavigator ref={this.navigator} />
+          <AlertHost />
         </View>
       </GestureHandlerRootView>
     );
