@@ -1,0 +1,60 @@
+/** The account pages' texts by group and key, one table per language. */
+export interface AccountTextTable {
+  login: {
+    title: string;
+    username: string;
+    password: string;
+    login: string;
+    register: string;
+    forgotpass: string;
+    error: string;
+    invalid: string;
+    enterUsername: string;
+    enterPassword: string;
+    google: string;
+    apple: string;
+    socialerror: string;
+  };
+  register: {
+    title: string;
+    register: string;
+    email: string;
+    description: string;
+    passwordagain: string;
+    usernameInUse: string;
+    mailInUse: string;
+    enterEmail: string;
+    passwordNotSame: string;
+    invalidEmail: string;
+  };
+  forgotpass: {
+    title: string;
+    description: string;
+    sendcode: string;
+    gotcode: string;
+  };
+  changePassword: {
+    title: string;
+    change: string;
+    description: string;
+    invalid: string;
+    code: string;
+    enterRecoveryCode: string;
+  };
+  activeAccount: {
+    title: string;
+    confirm: string;
+    code: string;
+    description: string;
+    loginDescription: string;
+    noconfirm: string;
+    invalid: string;
+    enterActivationCode: string;
+  };
+  resendActivation: {
+    title: string;
+    description: string;
+    send: string;
+    invalid: string;
+  };
+}
