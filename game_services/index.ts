@@ -1,0 +1,30 @@
+import { userStore } from './stores/userStore';
+
+export { config, refreshConfiguration, setLang, setSound, setVibration } from './config';
+export { request as apiRequest, MAX_RENEWAL_REPEATS } from './api/request';
+export { userApi, DEFAULT_DAILY_KEYS } from './api/userApi';
+export { clanApi } from './api/clanApi';
+export { gameApi, emptyGameResult, configurationDefault } from './api/gameApi';
+export { opts, type GameOptions, type GameConfigOptions, type GameTypeRules } from './opts';
+export {
+  userStore,
+  USER,
+  SERVER_DATA,
+  LAST_GAME,
+  CLAN,
+  NO_USER_DATA,
+  emptyServerData,
+  emptyLastGame,
+} from './stores/userStore';
+export { languageStore, LANG } from './stores/languageStore';
+export { gameDeviceRecord } from './stores/gameDeviceRecord';
+export { settingsStore, defaultGameSettings } from './stores/settingsStore';
+export { numeralFormat } from './numeralFormat';
+export type * from './types';
+
+export const setUser = userStore.setUser;
+export const getUser = userStore.getUser;
+export const getGamerId = userStore.getGamerId;
+export const getToken = userStore.getToken;
+
+export default {};
