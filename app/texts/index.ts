@@ -1,0 +1,6 @@
+export { TR } from './tr';
+export { EN } from './en';
+export { getAppTexts, appText } from './getAppTexts';
+export { fillText } from './fillText';
+export { textAt, type TextKey } from './textKey';
+export type { AppTexts, AppTextKey } from './AppTexts';

@@ -1,0 +1,122 @@
+export const TR = {
+  title: 'Vardeno',
+  settings: {
+    title: 'Ayarlar',
+    openAppSettings: 'Uygulama Ayarları',
+    openIntro: 'Uygulama Tanıtımı',
+    language: 'Dil Seçimi',
+    sound: 'Oyun Sesleri',
+    vibration: 'Çok Oyunculu Sıra Sizde Titreşimi',
+  },
+  zibcoin: {
+    title: 'ZibCoin',
+  },
+  leftMenu: {
+    settings: 'Ayarlar',
+    about: 'Hakkımızda',
+    zibcoin: 'ZibCoin',
+    profile: 'Profilim',
+    score: 'Sıralama',
+    record: 'Rekorlar',
+    login: 'Giriş Yap',
+  },
+  internet: {
+    nointernet: 'İnternet Bağlantınız Yok.',
+    checkinternet: 'Bağlantınızı kontrol ediniz.',
+  },
+  about: {
+    title: 'Hakkımızda',
+  },
+  main: {
+    playGame5: '5x5 Kare Oyna',
+    playGame10: '10x10 Kare Oyna',
+    level: 'Seviye: ',
+    level5x5: '25 seviyeyi bitirin.',
+    level10x10: '100 seviyeyi bitirin.',
+    playMulti: 'Çok Oyunculu',
+    playMultiDesc: 'Arkadaşlarınızla çevrimiçi oynayın.',
+  },
+  game: {
+    paint: 'Boya',
+    select: 'Seç',
+    score: 'SKOR',
+    giveupTitle: 'Oyunu Bırak',
+    giveupDescription: 'Oyunu bırakırsanız skor hesaplanır ve tekrar devam edemezsiniz. Oyunu bırakmak istiyor musunuz?',
+    giveup: 'Oyunu Bırak',
+    cancel: 'İptal',
+    ok: 'Tamam',
+    save: 'Kaydet ve Çık',
+    turnTitle: 'Oynayan Oyuncu',
+    botPlayingTitle: 'Süreniz doldu yerinize şu an bot oyunuyor.',
+    autoPlayingTitle: 'Şu an bot oynuyor.',
+    botTitle: 'Bot oynuyor.',
+    waitingConfirmation: 'Diğer oyunculardan otomatik doldurma onayı bekleniyor.',
+    currentRecord: 'Şu anki rekor:',
+    saved: 'Oyun kaydedildi.',
+  },
+  scoreboard: {
+    title: 'Kullanıcı Sıralaması',
+  },
+  hint: {
+    title: 'İpucu',
+    message: 'Zbc kullanarak ipucu alabilirsiniz. Zbc cüzdanı için giriş yapmalısınız.',
+    withZbc: '$zbc zbc harca',
+    cancel: 'İptal',
+    notFoundUser: 'Kullanıcı hesabınızla giriş yapınız.',
+    notEnoughZbc: 'Zbc bakiyeniz yetersiz.',
+  },
+  auto: {
+    title: 'Otomatik Oyna',
+    message: 'Zbc kullanarak otomatik koridorlar oluştur.',
+    zone10: '$zbc zbc harca',
+    cancel: 'İptal',
+    notEnoughZbcDescTitle: 'Yetersiz Zbc',
+    notEnoughZbcDesc: 'Otomatik koridor oluşturmak için yeterli zbc bakiyeniz bulunmamaktadır.',
+    zbcInfo: 'Bilgi',
+    ok: 'Tamam',
+    autoFillRequestTitle: 'Otomatik Doldurma İsteği',
+    autoFillRequestDesc: 'Oyundaki boş kareler otomatik doldurulacaktır. Onaylıyor musunuz?',
+    reject: 'Reddet',
+    rejectedTitle: 'Otomatik Doldurma Reddedildi',
+    rejectedDesc: 'Oyundaki kullanıcılar otomatik doldurmayı kabul etmedi.',
+  },
+  language: {
+    title: 'Dil Seçimi',
+  },
+  webview: {
+    title: 'Detay',
+  },
+  lobby: {
+    userGame: ' Oyunu',
+  },
+  createMultiGame: {
+    title: 'Çok Oyunculu Maç Kur',
+    password: 'Şifre',
+    create: 'OLUŞTUR',
+    message: 'Oyun kurulumuna hoşgeldiniz. Oyun alanı, oyuncu sayısı ve hamle süresi belirleyiniz. Özel oyun oynamak isterseniz, şifre belirleyebilirsiniz. Kullanıcı adınız ile oyununuz herkes tarafından görünecektir.',
+    zoneTitle: 'Oyun Alanı',
+    playersTitle: 'Oyuncu Sayısı',
+    movetimeTitle: 'Hamle Süresi (saniye)',
+  },
+  multigame: {
+    gameNotFound: 'Bağlanmak istediğiniz oyun kaydı bulunamadı veya oyun sonlandırıldı. Başka bir oyuna katılabilirsiniz.',
+  },
+  record: {
+    title: 'Rekor Sahipleri',
+  },
+  login: {
+    title: 'Kullanıcı Girişi',
+  },
+  gameTypeName: {
+    level: 'Seviye',
+  },
+  userProfile: {
+    title: 'Kullanıcı Profili',
+  },
+  clanProfile: {
+    title: 'Klan Profili',
+  },
+  clanScoreBoard: {
+    title: 'Klan Sıralaması',
+  },
+};
