@@ -1,0 +1,4 @@
+export { TR } from './tr';
+export { EN } from './en';
+export { getGameTexts, gameText } from './getGameTexts';
+export type { GameTexts, GameTextKey } from './GameTexts';
