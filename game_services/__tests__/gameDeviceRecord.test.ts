@@ -7,6 +7,7 @@ function restart(): Module['gameDeviceRecord'] {
   let loaded: Module | undefined;
   jest.isolateModules(() => {
     jest.doMock('@react-native-async-storage/async-storage', () => AsyncStorage);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module, as after a restart
     loaded = require('../stores/gameDeviceRecord');
   });
   return loaded!.gameDeviceRecord;

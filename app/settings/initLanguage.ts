@@ -1,0 +1,19 @@
+import { getPhoneLocale } from '../../platform/locale';
+import { languageStore } from './languageStore';
+import { SettingsRecord } from './settingsRecord';
+
+export const LANGUAGE_DELAY_MS = 100;
+
+/** The language part of a locale identifier, lower-case: en_GB, en-US and EN give "en". */
+export function languageOfLocale(locale: string): string {
+  return (locale.split(/[_-]/)[0] ?? '').trim().toLowerCase();
+}
+
+/** Decides the language at start: the stored one, else the phone's, which is then stored for later starts. */
+export async function initLanguage(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, LANGUAGE_DELAY_MS));
+  const stored = await SettingsRecord.getLanguage();
+  const code = stored || languageOfLocale(getPhoneLocale());
+  languageStore.setLanguage(code);
+  await SettingsRecord.setLanguage(code);
+}
