@@ -13,8 +13,10 @@ async function launch(options: { vendorId?: string | null; stored?: Record<strin
       getIosIdForVendorAsync: jest.fn(async () => options.vendorId ?? null),
       getAndroidId: jest.fn(() => 'android-id'),
     }));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- fresh copies, as after a restart
     const storageModule = require('@react-native-async-storage/async-storage');
     storage = storageModule.default ?? storageModule;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- fresh copies, as after a restart
     info = require('./deviceInfo');
   });
   await storage.multiSet(Object.entries(options.stored ?? {}));
@@ -73,9 +75,10 @@ describe('device id in a browser', () => {
     };
   }
 
-  function load(): WebInfo {
+  async function load(): Promise<WebInfo> {
     let info!: WebInfo;
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy, as after a reload
       info = require('./deviceInfo.web');
     });
     return info;
@@ -88,26 +91,27 @@ describe('device id in a browser', () => {
   test('a v4 id is made once, kept in local storage, and read back after a reload', async () => {
     const storage = fakeStorage();
     (globalThis as { localStorage?: unknown }).localStorage = storage;
-    const first = load();
+    const first = await load();
     const id = await first.getUniqueId();
     expect(validate(id) && version(id)).toBe(4);
     await expect(first.getUniqueId()).resolves.toBe(id);
     expect(storage.items.get(first.DEVICE_ID_KEY)).toBe(id);
 
-    await expect(load().getUniqueId()).resolves.toBe(id);
-    expect(load().getOS()).toBe('web');
+    const reloaded = await load();
+    await expect(reloaded.getUniqueId()).resolves.toBe(id);
+    expect(reloaded.getOS()).toBe('web');
   });
 
   test('storage that refuses access still gives one id for the session', async () => {
     (globalThis as { localStorage?: unknown }).localStorage = fakeStorage(true);
-    const info = load();
+    const info = await load();
     const id = await info.getUniqueId();
     expect(validate(id)).toBe(true);
     await expect(info.getUniqueId()).resolves.toBe(id);
   });
 
   test('no storage at all still gives one id for the session', async () => {
-    const info = load();
+    const info = await load();
     const id = await info.getUniqueId();
     await expect(info.getUniqueId()).resolves.toBe(id);
   });
