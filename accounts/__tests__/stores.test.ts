@@ -10,8 +10,10 @@ const bob = { id: 'u2', username: 'bob', token: 't2' };
 /** A fresh launch: new module instances, the keychain carried over. */
 function launch(keychain: Map<string, string> = new Map()): { accounts: Accounts; secure: SecureStoreMock } {
   jest.resetModules();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- fresh copies, as after a restart
   const secure = require('expo-secure-store') as SecureStoreMock;
   for (const [k, v] of keychain) secure.__items.set(k, v);
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- fresh copies, as after a restart
   return { accounts: require('..') as Accounts, secure };
 }
 

@@ -1,0 +1,273 @@
+/** @jest-environment node */
+import http from 'node:http';
+
+import { encrypt, requestToken, signedPost } from '../../../app/token';
+import {
+  issueIdentityToken,
+  issueUserToken,
+  RENEWAL_GRACE_MS,
+  startAccountService,
+  USER_TOKEN_LIFETIME_MS,
+  verifyUserToken,
+  type AccountService,
+  type MailRecord,
+} from '..';
+
+const KEY = '6c6f63616c2d6163636f756e742d7376';
+const keys = { publicKey: KEY, privateKey: '' };
+
+// Expo's test set-up puts a stub in place of fetch; these tests talk to a real server.
+const nodeFetch = (globalThis as { originalfetch?: typeof fetch; originalFetch?: typeof fetch }).originalfetch ?? (globalThis as { originalFetch?: typeof fetch }).originalFetch;
+if (nodeFetch) globalThis.fetch = nodeFetch;
+
+let clock = 0;
+let service: AccountService;
+const lines: string[] = [];
+
+beforeAll(async () => {
+  service = await startAccountService({ port: 0, publicKey: KEY, now: () => Date.now() + clock, log: (l) => lines.push(l) });
+});
+afterAll(() => service.close());
+beforeEach(() => {
+  clock = 0;
+});
+
+type Reply = { status: boolean; data: unknown };
+
+async function call(path: string, body: Record<string, unknown>): Promise<Reply> {
+  const reply = await signedPost({ url: service.url, path, tokenType: path.slice(1).replace('/', '.'), keys, body });
+  if (!reply.ok) throw new Error(reply.message);
+  return reply.body as Reply;
+}
+
+/** A raw POST, for envelopes the client would never send. */
+function raw(path: string, headers: Record<string, string>, body: string): Promise<{ code: number; reply: Record<string, unknown> }> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(`${service.url}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers } }, (res) => {
+      let text = '';
+      res.on('data', (c) => (text += c));
+      res.on('end', () => resolve({ code: res.statusCode ?? 0, reply: JSON.parse(text) }));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+async function outbox(): Promise<MailRecord[]> {
+  const res = await fetch(`${service.url}/outbox`);
+  return (await res.json()) as MailRecord[];
+}
+
+let serial = 0;
+const fresh = () => {
+  serial += 1;
+  return { username: `player${serial}`, email: `player${serial}@example.com`, password: `secret-${serial}` };
+};
+
+async function registered(active = true) {
+  const who = fresh();
+  expect((await call('/mobileuser/register', { ...who, token: '' })).data).toBe('ok');
+  const code = (await outbox()).filter((m) => m.username === who.username).pop()!.code;
+  if (active) expect((await call('/mobileuser/activate', { username: who.username, activationcode: code })).status).toBe(true);
+  return { ...who, code };
+}
+
+describe('envelope', () => {
+  const body = JSON.stringify({ ...fresh(), token: '' });
+  const good = () => requestToken('mobileuser.register', keys);
+  const expired = encrypt(JSON.stringify({ expire: new Date(Date.now() - 60_000).toISOString(), type: 'mobileuser.register' }), KEY);
+
+  it.each([
+    ['a wrong public header', { public: 'someone-else', token: good() }, body, 401],
+    ['a token of another key', { public: KEY, token: requestToken('mobileuser.register', { publicKey: 'other', privateKey: '' }) }, body, 401],
+    ['a truncated token', { public: KEY, token: good().slice(0, 30) }, body, 401],
+    ['a token that is not Base64', { public: KEY, token: '%%%not-base64%%%' }, body, 401],
+    ['an expired token', { public: KEY, token: expired }, body, 401],
+    ['a token of another type', { public: KEY, token: requestToken('mobileuser.login', keys) }, body, 401],
+    ['no token', { public: KEY }, body, 401],
+    ['a body that is not JSON', { public: KEY, token: good() }, '{"email":', 400],
+    ['a body that is a list', { public: KEY, token: good() }, '[]', 400],
+  ])('refuses %s and changes nothing', async (_case, headers, text, code) => {
+    const before = (await outbox()).length;
+    const res = await raw('/mobileuser/register', headers as Record<string, string>, text);
+    expect(res.code).toBe(code);
+    expect(res.reply).toEqual({ status: false, error: expect.any(String) });
+    expect(await outbox()).toHaveLength(before);
+  });
+
+  it('the refused registration left its name free', async () => {
+    const who = JSON.parse(body);
+    expect((await call('/mobileuser/register', who)).data).toBe('ok');
+  });
+});
+
+describe('registration and activation', () => {
+  it('mails a code to the outbox and the log; the account cannot sign in before activation', async () => {
+    const who = fresh();
+    expect(await call('/mobileuser/register', { email: `  ${who.email.toUpperCase()}`, username: who.username, password: who.password, token: '' })).toEqual({
+      status: true,
+      data: 'ok',
+    });
+    const mail = (await outbox()).pop()!;
+    expect(mail).toEqual({ to: who.email, username: who.username, kind: 'activation', code: expect.stringMatching(/^\d{8}$/), at: expect.any(String) });
+    expect(lines.some((l) => l.includes(mail.code) && l.includes(who.email))).toBe(true);
+    expect(await call('/mobileuser/login', who)).toEqual({ status: false, data: 'notActive' });
+  });
+
+  it('keeps user names (any case) and e-mails unique', async () => {
+    const who = await registered(false);
+    expect((await call('/mobileuser/register', { ...fresh(), username: who.username.toUpperCase(), token: '' })).data).toBe('usernameInUse');
+    expect((await call('/mobileuser/register', { ...fresh(), email: who.email, token: '' })).data).toBe('mailInUse');
+  });
+
+  it('lets only one of two racing registrations of a name through', async () => {
+    const who = fresh();
+    const replies = await Promise.all([
+      call('/mobileuser/register', { ...who, token: '' }),
+      call('/mobileuser/register', { ...who, email: `other.${who.email}`, token: '' }),
+    ]);
+    expect(replies.map((r) => r.data).sort()).toEqual(['ok', 'usernameInUse']);
+  });
+
+  it.each([
+    ['no e-mail', { email: undefined }],
+    ['an e-mail without @', { email: 'nobody.example.com' }],
+    ['a short password', { password: '12345' }],
+    ['a user name with a blank', { username: 'two words' }],
+    ['a number as user name', { username: 42 }],
+    ['an ID token that is not one', { token: 'abc.def.ghi' }],
+  ])('refuses a registration with %s', async (_case, change) => {
+    const who = { ...fresh(), token: '', ...change };
+    const before = (await outbox()).length;
+    expect((await call('/mobileuser/register', who)).status).toBe(false);
+    expect(await outbox()).toHaveLength(before);
+  });
+
+  it('activates with the right code once; a wrong, reused, replaced or expired code is refused', async () => {
+    const who = await registered(false);
+    expect(await call('/mobileuser/activate', { username: who.username, activationcode: '00000000' === who.code ? '11111111' : '00000000' })).toEqual({
+      status: false,
+      data: 'invalid',
+    });
+    expect((await call('/mobileuser/sendactivation', { email: who.email })).data).toBe('ok');
+    const renewed = (await outbox()).pop()!.code;
+    if (renewed !== who.code) expect((await call('/mobileuser/activate', { username: who.username, activationcode: who.code })).status).toBe(false);
+    const active = await call('/mobileuser/activate', { username: who.username, activationcode: renewed });
+    expect(active.data).toEqual({ id: expect.stringMatching(/^[0-9a-f]{24}$/), username: who.username, email: who.email, token: expect.any(String) });
+    expect(await call('/mobileuser/activate', { username: who.username, activationcode: renewed })).toEqual({ status: false, data: 'invalid' });
+    expect(await call('/mobileuser/sendactivation', { email: who.email })).toEqual({ status: false, data: 'fail' });
+
+    const late = await registered(false);
+    clock = 25 * 60 * 60 * 1000;
+    expect((await call('/mobileuser/activate', { username: late.username, activationcode: late.code })).status).toBe(false);
+  });
+
+  it('refuses to mail an unknown address', async () => {
+    expect(await call('/mobileuser/sendactivation', { email: 'nobody@example.com' })).toEqual({ status: false, data: 'fail' });
+    expect(await call('/mobileuser/sendrecovery', { email: 'nobody@example.com' })).toEqual({ status: false, data: 'fail' });
+  });
+});
+
+describe('sign-in and user tokens', () => {
+  it('signs in by name and password and names the user in the token', async () => {
+    const who = await registered();
+    const reply = await call('/mobileuser/login', { username: who.username, password: who.password });
+    const user = reply.data as { id: string; token: string };
+    expect(verifyUserToken(user.token)).toEqual({ userId: user.id });
+    expect(JSON.stringify(reply)).not.toMatch(/scrypt|passwordHash/);
+    expect(await call('/mobileuser/login', { username: who.username, password: 'wrong-password' })).toEqual({ status: false, data: 'invalid' });
+    expect(await call('/mobileuser/login', { username: 'nobody-here', password: who.password })).toEqual({ status: false, data: 'invalid' });
+  });
+
+  it('renews a token that is valid or expired within the grace period, and refuses others', async () => {
+    const who = await registered();
+    const user = (await call('/mobileuser/login', who)).data as { id: string; token: string };
+    const renewed = (await call('/mobileuser/token', { jwt: user.token })).data as { id: string; token: string };
+    expect(renewed.id).toBe(user.id);
+    expect(renewed.token).not.toBe(user.token);
+
+    clock = USER_TOKEN_LIFETIME_MS + 1000;
+    expect(verifyUserToken(user.token, { now: Date.now() + clock })).toBeNull();
+    const late = (await call('/mobileuser/token', { jwt: user.token })).data as { token: string };
+    expect(verifyUserToken(late.token, { now: Date.now() + clock })).toEqual({ userId: user.id });
+
+    clock = USER_TOKEN_LIFETIME_MS + RENEWAL_GRACE_MS + 1000;
+    expect(await call('/mobileuser/token', { jwt: user.token })).toEqual({ status: false, data: 'invalid' });
+  });
+
+  it.each([
+    ['nothing', undefined],
+    ['a token of an unknown user', issueUserToken('ffffffffffffffffffffffff')],
+    ['a token with a changed payload', (() => {
+      const [header, , signature] = issueUserToken('someone').split('.');
+      return `${header}.${Buffer.from(JSON.stringify({ sub: 'admin', iat: 0, exp: 9e12 })).toString('base64url')}.${signature}`;
+    })()],
+    ['an unsigned token', `${Buffer.from('{"alg":"none","typ":"JWT"}').toString('base64url')}.${Buffer.from('{"sub":"x","iat":0,"exp":9e12}').toString('base64url')}.`],
+    ['an identity token', issueIdentityToken('a@example.com')],
+  ])('refuses to renew %s', async (_case, jwt) => {
+    expect(await call('/mobileuser/token', { jwt })).toEqual({ status: false, data: 'invalid' });
+  });
+});
+
+describe('password recovery', () => {
+  it('resets the password with a single-use code and voids the old tokens', async () => {
+    const who = await registered();
+    const old = (await call('/mobileuser/login', who)).data as { token: string };
+    expect((await call('/mobileuser/sendrecovery', { email: who.email })).data).toBe('ok');
+    const mail = (await outbox()).pop()!;
+    expect(mail).toMatchObject({ to: who.email, username: who.username, kind: 'recovery' });
+
+    const wrong = mail.code === '12345678' ? '87654321' : '12345678';
+    expect((await call('/mobileuser/recovery', { username: who.username, recoverycode: wrong, password: 'new-secret' })).status).toBe(false);
+    expect((await call('/mobileuser/recovery', { username: who.username, recoverycode: mail.code, password: 'short' })).status).toBe(false);
+
+    const reset = await call('/mobileuser/recovery', { username: who.username, recoverycode: mail.code, password: 'new-secret' });
+    expect(reset.status).toBe(true);
+    expect(await call('/mobileuser/recovery', { username: who.username, recoverycode: mail.code, password: 'newer-secret' })).toEqual({
+      status: false,
+      data: 'invalid',
+    });
+    expect((await call('/mobileuser/login', { username: who.username, password: who.password })).status).toBe(false);
+    expect((await call('/mobileuser/login', { username: who.username, password: 'new-secret' })).status).toBe(true);
+    expect(verifyUserToken(old.token)).toBeNull();
+    expect(verifyUserToken((reset.data as { token: string }).token)).not.toBeNull();
+  });
+
+  it('refuses an expired code', async () => {
+    const who = await registered();
+    await call('/mobileuser/sendrecovery', { email: who.email });
+    const { code } = (await outbox()).pop()!;
+    clock = 31 * 60 * 1000;
+    expect((await call('/mobileuser/recovery', { username: who.username, recoverycode: code, password: 'new-secret' })).status).toBe(false);
+    expect((await call('/mobileuser/login', who)).status).toBe(true);
+  });
+});
+
+describe('social sign-in', () => {
+  it('registers with a matching ID token without activation, then signs in with it', async () => {
+    const who = fresh();
+    const idToken = issueIdentityToken(who.email);
+    expect(await call('/mobileuser/firebase', { email: who.email, token: idToken })).toEqual({ status: true, data: { code: 'notExistUser' } });
+    const before = (await outbox()).length;
+    expect((await call('/mobileuser/register', { ...who, token: idToken })).data).toBe('ok');
+    expect(await outbox()).toHaveLength(before);
+    const reply = await call('/mobileuser/firebase', { email: who.email.toUpperCase(), token: idToken });
+    expect(reply.data).toEqual({ user: expect.objectContaining({ username: who.username, email: who.email }) });
+  });
+
+  it.each([
+    ['another e-mail', () => issueIdentityToken('someone.else@example.com')],
+    ['a user token', () => issueUserToken('x')],
+    ['no token', () => undefined],
+    ['an expired ID token', () => issueIdentityToken('p@example.com', { now: Date.now() - 2 * 60 * 60 * 1000 })],
+  ])('refuses an ID token for %s', async (_case, make) => {
+    const who = fresh();
+    expect((await call('/mobileuser/firebase', { email: who.email, token: make() })).status).toBe(false);
+    expect((await call('/mobileuser/register', { ...who, token: make() ?? 'x' })).status).toBe(false);
+  });
+
+  it('does not sign a pending account in through its e-mail', async () => {
+    const who = await registered(false);
+    expect(await call('/mobileuser/firebase', { email: who.email, token: issueIdentityToken(who.email) })).toEqual({ status: false, data: 'notActive' });
+  });
+});

@@ -1,0 +1,249 @@
+import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+
+import { close, createService, listen, type Route } from '../createService';
+
+import { verifyIdentityToken } from './identityTokens';
+import { hashPassword, verifyPassword } from './passwords';
+import { issueUserToken, revokeUserTokens, USER_TOKEN_LIFETIME_MS, verifyUserToken } from './userTokens';
+
+/** A token that expired less than this long ago can still be renewed; older ones mean signing in again. */
+export const RENEWAL_GRACE_MS = 7 * 24 * 60 * 60 * 1000;
+export const ACTIVATION_CODE_LIFETIME_MS = 24 * 60 * 60 * 1000;
+export const RECOVERY_CODE_LIFETIME_MS = 30 * 60 * 1000;
+export const PASSWORD_MIN_LENGTH = 6;
+
+export type MailKind = 'activation' | 'recovery';
+
+/** A mail the service would have sent, kept in the outbox instead. */
+export interface MailRecord {
+  to: string;
+  username: string;
+  kind: MailKind;
+  code: string;
+  at: string;
+}
+
+interface Code {
+  code: string;
+  expires: number;
+}
+
+interface Account {
+  id: string;
+  username: string;
+  email: string;
+  passwordHash: string;
+  active: boolean;
+  activation?: Code;
+  recovery?: Code;
+}
+
+export interface AccountServiceOptions {
+  /** 0 picks a free port. */
+  port: number;
+  /** The service's public key: expected in the `public` header, and the key of every request token. */
+  publicKey: string;
+  /** The clock of codes and user tokens, in ms; tests move it to make them expire. */
+  now?: () => number;
+  userTokenLifetimeMs?: number;
+  log?: (line: string) => void;
+}
+
+export interface AccountService {
+  name: 'account';
+  url: string;
+  /** The mails sent so far, newest last. */
+  outbox(): MailRecord[];
+  close(): Promise<void>;
+}
+
+const USERNAME = /^[^\s\p{C}]{3,32}$/u;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+const ok = (data: unknown) => ({ status: true, data });
+const refuse = (word: string) => ({ status: false, data: word });
+
+const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+const keyOfName = (username: string) => username.toLowerCase();
+const normalEmail = (email: string) => email.trim().toLowerCase();
+const validPassword = (password: string | null): password is string =>
+  password !== null && password.length >= PASSWORD_MIN_LENGTH && password.length <= 128;
+
+function sameCode(given: string | null, held: Code | undefined, now: number): boolean {
+  if (!given || !held || held.expires <= now) return false;
+  const a = Buffer.from(given);
+  const b = Buffer.from(held.code);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+// Eight random digits: typed from a mail, too many to guess within a code's life.
+const newCode = () => String(randomInt(0, 100_000_000)).padStart(8, '0');
+
+/**
+ * The account service's local stand-in: accounts in memory, passwords hashed with
+ * scrypt, mailed codes written to the log and the outbox page, user tokens that
+ * the game and coin stand-ins verify. Refused requests change nothing.
+ */
+export async function startAccountService(options: AccountServiceOptions): Promise<AccountService> {
+  const now = options.now ?? Date.now;
+  const log = options.log ?? ((line: string) => console.log(line));
+  const lifetimeMs = options.userTokenLifetimeMs ?? USER_TOKEN_LIFETIME_MS;
+  const byId = new Map<string, Account>();
+  const byName = new Map<string, Account>();
+  const byEmail = new Map<string, Account>();
+  const mails: MailRecord[] = [];
+  // Unknown names still cost one hash check, so timing does not tell which names exist.
+  const decoy = hashPassword(randomBytes(16).toString('hex'));
+
+  const userRecord = (account: Account) => ({
+    id: account.id,
+    username: account.username,
+    email: account.email,
+    token: issueUserToken(account.id, { now: now(), lifetimeMs }),
+  });
+
+  const mail = (account: Account, kind: MailKind, code: string) => {
+    const record: MailRecord = { to: account.email, username: account.username, kind, code, at: new Date(now()).toISOString() };
+    mails.push(record);
+    log(`account: ${kind} mail to ${record.to} for ${record.username}: code ${code}`);
+  };
+
+  const issueCode = (lifetime: number): Code => ({ code: newCode(), expires: now() + lifetime });
+
+  const routes: Record<string, Route> = {
+    '/mobileuser/register': {
+      tokenType: 'mobileuser.register',
+      async handle({ body }) {
+        const email = text(body.email);
+        const username = text(body.username);
+        const password = text(body.password);
+        const identity = body.token === undefined ? '' : text(body.token);
+        if (!email || !EMAIL.test(normalEmail(email)) || !username || !USERNAME.test(username) || !validPassword(password) || identity === null)
+          return refuse('invalid');
+        const address = normalEmail(email);
+        // A social registration proves the e-mail with the sign-in's ID token and needs no activation.
+        const social = identity !== '';
+        if (social && verifyIdentityToken(identity, { now: now() })?.email !== address) return refuse('invalidToken');
+        const passwordHash = await hashPassword(password);
+        // Checked after the hash, so two registrations racing for one name cannot both pass.
+        if (byName.has(keyOfName(username))) return ok('usernameInUse');
+        if (byEmail.has(address)) return ok('mailInUse');
+        const account: Account = { id: randomBytes(12).toString('hex'), username, email: address, passwordHash, active: social };
+        byId.set(account.id, account);
+        byName.set(keyOfName(username), account);
+        byEmail.set(address, account);
+        if (!social) {
+          account.activation = issueCode(ACTIVATION_CODE_LIFETIME_MS);
+          mail(account, 'activation', account.activation.code);
+        }
+        return ok('ok');
+      },
+    },
+
+    '/mobileuser/activate': {
+      tokenType: 'mobileuser.activate',
+      handle({ body }) {
+        const username = text(body.username);
+        const account = username ? byName.get(keyOfName(username)) : undefined;
+        if (!account || account.active || !sameCode(text(body.activationcode), account.activation, now())) return refuse('invalid');
+        account.active = true;
+        delete account.activation;
+        return ok(userRecord(account));
+      },
+    },
+
+    '/mobileuser/sendactivation': {
+      tokenType: 'mobileuser.sendactivation',
+      handle({ body }) {
+        const email = text(body.email);
+        const account = email ? byEmail.get(normalEmail(email)) : undefined;
+        if (!account || account.active) return refuse('fail');
+        // A new code replaces the old one.
+        account.activation = issueCode(ACTIVATION_CODE_LIFETIME_MS);
+        mail(account, 'activation', account.activation.code);
+        return ok('ok');
+      },
+    },
+
+    '/mobileuser/login': {
+      tokenType: 'mobileuser.login',
+      async handle({ body }) {
+        const username = text(body.username);
+        const password = text(body.password);
+        if (!username || !password) return refuse('invalid');
+        const account = byName.get(keyOfName(username));
+        const matches = await verifyPassword(password, account?.passwordHash ?? (await decoy));
+        if (!account || !matches) return refuse('invalid');
+        if (!account.active) return refuse('notActive');
+        return ok(userRecord(account));
+      },
+    },
+
+    '/mobileuser/token': {
+      tokenType: 'mobileuser.token',
+      handle({ body }) {
+        const holder = verifyUserToken(body.jwt, { now: now(), graceMs: RENEWAL_GRACE_MS });
+        const account = holder ? byId.get(holder.userId) : undefined;
+        if (!account || !account.active) return refuse('invalid');
+        return ok(userRecord(account));
+      },
+    },
+
+    '/mobileuser/firebase': {
+      tokenType: 'mobileuser.firebase',
+      handle({ body }) {
+        const email = text(body.email);
+        const proven = verifyIdentityToken(body.token, { now: now() });
+        if (!email || !proven || proven.email !== normalEmail(email)) return refuse('invalidToken');
+        const account = byEmail.get(proven.email);
+        if (!account) return ok({ code: 'notExistUser' });
+        // The ID token proves the mailbox, not the password chosen at a pending registration.
+        if (!account.active) return refuse('notActive');
+        return ok({ user: userRecord(account) });
+      },
+    },
+
+    '/mobileuser/sendrecovery': {
+      tokenType: 'mobileuser.sendrecovery',
+      handle({ body }) {
+        const email = text(body.email);
+        const account = email ? byEmail.get(normalEmail(email)) : undefined;
+        if (!account) return refuse('fail');
+        account.recovery = issueCode(RECOVERY_CODE_LIFETIME_MS);
+        mail(account, 'recovery', account.recovery.code);
+        return ok('ok');
+      },
+    },
+
+    '/mobileuser/recovery': {
+      tokenType: 'mobileuser.recovery',
+      async handle({ body }) {
+        const username = text(body.username);
+        const password = text(body.password);
+        const account = username ? byName.get(keyOfName(username)) : undefined;
+        if (!account || !validPassword(password) || !sameCode(text(body.recoverycode), account.recovery, now())) return refuse('invalid');
+        const pending = account.recovery;
+        const passwordHash = await hashPassword(password);
+        // Single use: a second request with the same code that passed meanwhile loses.
+        if (account.recovery !== pending) return refuse('invalid');
+        delete account.recovery;
+        account.passwordHash = passwordHash;
+        // The code proves the mailbox as an activation code does.
+        account.active = true;
+        delete account.activation;
+        revokeUserTokens(account.id, now());
+        return ok(userRecord(account));
+      },
+    },
+  };
+
+  const server = createService({
+    name: 'account',
+    publicKey: options.publicKey,
+    routes,
+    pages: { '/outbox': () => mails.slice() },
+    log,
+  });
+  const url = await listen(server, options.port);
+  return { name: 'account', url, outbox: () => mails.slice(), close: () => close(server) };
+}
