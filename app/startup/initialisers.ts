@@ -21,7 +21,6 @@ import { Platform } from 'react-native';
 
 const LANG = languageStore.LANG;
 const lang = () => languageStore.getLanguage();
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const squareLogo = require('../../assets/logo.png');
 
 // The Firebase app is set up once per process, when this module loads.

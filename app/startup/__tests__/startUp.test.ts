@@ -3,6 +3,17 @@
  * awaited; packages are configured with the language of that moment and
  * follow later changes.
  */
+import { getAlertLog } from '../../../platform/alert';
+import { getApps } from '../../../platform/firebaseApp';
+import { IGNORED_WARNINGS } from '../../../platform/devWarnings';
+import { LogBox } from 'react-native';
+import * as game from '../../../game_services';
+import { storedUser } from '../../../accounts';
+import { dayjs } from '../../dates';
+import { languageStore } from '../../settings';
+import { INITIALISERS, startUp } from '../startUp';
+
+
 const mockCalls: string[] = [];
 
 function mockRecording(path: string, names: string[]) {
@@ -31,16 +42,6 @@ jest.mock('../../../social', () => mockRecording('../../../social', ['config', '
 jest.mock('expo-localization', () => ({
   getLocales: () => [{ languageTag: 'en-GB', languageCode: 'en', regionCode: 'GB' }],
 }));
-
-import { getAlertLog } from '../../../platform/alert';
-import { getApps } from '../../../platform/firebaseApp';
-import { IGNORED_WARNINGS } from '../../../platform/devWarnings';
-import { LogBox } from 'react-native';
-import * as game from '../../../game_services';
-import { storedUser } from '../../../accounts';
-import { dayjs } from '../../dates';
-import { languageStore } from '../../settings';
-import { INITIALISERS, startUp } from '../startUp';
 
 const flush = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
