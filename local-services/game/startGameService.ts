@@ -1,0 +1,66 @@
+import type http from 'node:http';
+
+import { close, createService, listen } from '../createService';
+import type { GameSettings } from '../../game_services/types';
+import { createGameData, type GameData } from './gameData';
+import { gameRoutes } from './gameRoutes';
+import { createGiftLedger, type GiftLedger } from './giftLedger';
+
+export interface GameServiceOptions {
+  /** 0 picks a free port. */
+  port: number;
+  /** The game server's key: request tokens are enciphered with it. */
+  publicKey: string;
+  /** The account service's public key, which the app sends in plain as `public`. */
+  accountPublicKey: string;
+  now?: () => number;
+  log?: (line: string) => void;
+  /** Overrides of the tunable game settings. */
+  settings?: Partial<GameSettings>;
+  /** The app settings of `/setting/list`. */
+  appSettings?: Record<string, unknown>;
+  /** The user name of a user id, as the account service knows it. */
+  usernameOf?: (userId: string) => string | undefined;
+}
+
+export interface RunningGameService {
+  name: string;
+  url: string;
+  server: http.Server;
+  /** The gift keys issued per user, for the coin service to honour. */
+  gifts: GiftLedger;
+  data: GameData;
+  settings: GameSettings;
+  close(): Promise<void>;
+}
+
+export const DEFAULT_GAME_SETTINGS: GameSettings = {
+  clanLevelUpRequirement: 1000,
+  clanMaxDonationFee: 100,
+  clanMemberLimit: 10,
+  clanLevelMemberRight: 2,
+  earnZbcByRecord: 50,
+  resetRecordByZbc: 200,
+  multiCreateRequirement: 2,
+  multiJoinRequirement: 2,
+  gameSpecificSettings: { singleHintRequirement: 1, singleAutoFillRequirementx10: 4, multiAutoFillRequirementx10: 4 },
+};
+
+/** The local stand-in of the game server, on loopback. */
+export async function startGameService(options: GameServiceOptions): Promise<RunningGameService> {
+  const now = options.now ?? Date.now;
+  const settings: GameSettings = { ...DEFAULT_GAME_SETTINGS, ...options.settings };
+  const gifts = createGiftLedger();
+  const usernameOf = (userId: string) => options.usernameOf?.(userId) || userId;
+  const data = createGameData({ now, settings, usernameOf, gifts });
+  const server = createService({
+    name: 'game',
+    publicKey: options.publicKey,
+    publicHeader: options.accountPublicKey,
+    routes: gameRoutes({ data, settings, appSettings: { OpenBrowser: false, ...options.appSettings }, now }),
+    now,
+    log: options.log,
+  });
+  const url = await listen(server, options.port);
+  return { name: 'game', url, server, gifts, data, settings, close: () => close(server) };
+}
