@@ -40,3 +40,6 @@ jest.mock('react-native-webview', () => {
   const WebView = React.forwardRef((props, ref) => React.createElement(View, { ...props, ref, testID: props.testID ?? 'webview' }));
   return { __esModule: true, default: WebView, WebView };
 });
+
+// Expo's preset stubs fetch; service clients are tested against the real local services.
+if (globalThis.originalfetch) globalThis.fetch = globalThis.originalfetch;

@@ -64,9 +64,18 @@ export function checkRequestToken(token: string, publicKey: string, tokenType: s
   return null;
 }
 
+// The app in a browser calls from its own origin. Requests carry their rights in
+// signed headers, never in cookies, so any origin may send them.
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'POST, GET, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type, public, token, jwt, applicationId',
+  'Access-Control-Max-Age': '600',
+};
+
 function send(res: http.ServerResponse, status: number, reply: unknown) {
   const text = JSON.stringify(reply);
-  res.writeHead(status, { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(text) });
+  res.writeHead(status, { ...CORS, 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(text) });
   res.end(text);
 }
 
@@ -96,6 +105,11 @@ export function createService(options: ServiceOptions): http.Server {
   return http.createServer(async (req, res) => {
     const path = (req.url ?? '/').split('?')[0] ?? '/';
     try {
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, CORS);
+        res.end();
+        return;
+      }
       if (req.method === 'GET' && options.pages?.[path]) {
         send(res, 200, options.pages[path]!());
         return;

@@ -3,6 +3,8 @@
  * with the keys of the same configuration the app is built with.
  */
 import { appConfigFor, readConfigEnv } from '../app/config/appConfigFor';
+import { startAccountService } from './account/startAccountService';
+import { startGameService } from './game/startGameService';
 
 export interface RunningService {
   name: string;
@@ -16,13 +18,31 @@ export interface StartOptions {
 
 export const portOf = (url: string) => Number(new URL(url).port);
 
-export async function startAll(_options: StartOptions = {}): Promise<RunningService[]> {
-  appConfigFor('web', readConfigEnv());
-  return [];
+export async function startAll(options: StartOptions = {}): Promise<RunningService[]> {
+  const config = appConfigFor('web', readConfigEnv());
+  const log = options.log ?? ((line: string) => console.log(line));
+  const account = await startAccountService({
+    port: portOf(config.rurirad.serverUrl),
+    publicKey: config.rurirad.publicKey,
+    log,
+  });
+  const game = await startGameService({
+    port: portOf(config.integrationApp.url),
+    publicKey: config.integrationApp.publicKey,
+    accountPublicKey: config.rurirad.publicKey,
+    log,
+  });
+  return [account, game];
 }
 
 if (require.main === module) {
-  startAll({ log: (line) => console.log(line) }).then((services) => {
-    for (const s of services) console.log(`${s.name} service: ${s.url}`);
-  });
+  startAll().then(
+    (services) => {
+      for (const s of services) console.log(`${s.name} service: ${s.url}`);
+    },
+    (error: Error) => {
+      console.error(error.message);
+      process.exit(1);
+    },
+  );
 }
