@@ -48,7 +48,8 @@ export const DEFAULT_GAME_SETTINGS: GameSettings = {
 
 /** The local stand-in of the game server, on loopback. */
 export async function startGameService(options: GameServiceOptions): Promise<RunningGameService> {
-  const now = options.now ?? Date.now;
+  // Read at each call, so a moved clock (tests) reaches every rule.
+  const now = options.now ?? (() => Date.now());
   const settings: GameSettings = { ...DEFAULT_GAME_SETTINGS, ...options.settings };
   const gifts = createGiftLedger();
   const usernameOf = (userId: string) => options.usernameOf?.(userId) || userId;

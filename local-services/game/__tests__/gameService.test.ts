@@ -1,0 +1,269 @@
+/** @jest-environment node */
+import { signedPost } from '../../../app/token';
+import { LOCAL_DEFAULTS } from '../../../app/config/appConfigFor';
+import { issueUserToken } from '../../account/userTokens';
+import { DAY_MS } from '../gameData';
+import { GIFT_KEYS, startGameService, type RunningGameService } from '..';
+
+// Expo's test set-up puts a stub in place of fetch; these tests talk to a real server.
+const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+if (nodeFetch) globalThis.fetch = nodeFetch;
+
+const GAME_KEY = LOCAL_DEFAULTS.gameKey;
+const ACCOUNT_KEY = LOCAL_DEFAULTS.accountKey;
+const keys = { publicKey: GAME_KEY, privateKey: '' };
+const HOUR = 60 * 60 * 1000;
+
+let service: RunningGameService;
+const names: Record<string, string> = { ali: 'Ali', ayse: 'Ayşe', can: 'Can', deniz: 'Deniz' };
+
+beforeEach(async () => {
+  service = await startGameService({ port: 0, publicKey: GAME_KEY, accountPublicKey: ACCOUNT_KEY, usernameOf: (id) => names[id] });
+});
+afterEach(async () => {
+  jest.useRealTimers();
+  await service.close();
+});
+
+// Only the clock moves: the network keeps its real timers.
+const TIMERS = ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] as const;
+const startClock = () => jest.useFakeTimers({ doNotFake: [...TIMERS], now: Date.now() });
+const passDays = (days: number) => jest.setSystemTime(Date.now() + days * DAY_MS);
+
+type Reply = { auth: number; data: unknown };
+
+/** One signed call as the user, or with a given jwt. */
+async function call(path: string, tokenType: string, body: Record<string, unknown> = {}, as?: string, jwt?: string): Promise<Reply> {
+  const reply = await signedPost({
+    url: service.url,
+    path,
+    tokenType,
+    keys,
+    publicHeader: ACCOUNT_KEY,
+    headers: { jwt: jwt ?? (as ? issueUserToken(as) : '') },
+    body,
+  });
+  if (!reply.ok) throw new Error(reply.message);
+  return reply.body as Reply;
+}
+const data = async (...args: Parameters<typeof call>) => (await call(...args)).data;
+
+const play = (as: string, gameType: string, score: number) =>
+  data('/zozurur/game/insert', 'insert.game', { gameType, score, deviceId: 'd' }, as);
+const createClan = (as: string, clanName: string, donationFee = 100) =>
+  data('/zozurur/clan/create', 'clan.create', { clanName, donationFee }, as) as Promise<Record<string, unknown> | null>;
+
+describe('identity', () => {
+  it.each([
+    ['no user token', ''],
+    ['an expired user token', issueUserToken('ali', { now: Date.now() - 2 * HOUR })],
+    ['a forged user token', `${issueUserToken('ali').slice(0, -4)}AAAA`],
+  ])('answers auth 0 to %s', async (_case, jwt) => {
+    expect(await call('/zozurur/user/serverdata', 'server.data', {}, undefined, jwt)).toEqual({ auth: 0, data: null });
+  });
+
+  it('answers the settings, the app settings and the game information without a user', async () => {
+    expect(await call('/setting/list', 'setting.list')).toEqual({ auth: 1, data: { OpenBrowser: false } });
+    expect((await data('/zozurur/settings/get', 'settings.get')) as object).toMatchObject({ clanLevelUpRequirement: 1000, resetRecordByZbc: 200 });
+    expect(((await data('/zozurur/game/info', 'game.info')) as unknown[]).length).toBeGreaterThan(0);
+  });
+
+  it('refuses a request that does not carry the account key in plain', async () => {
+    const reply = await signedPost({ url: service.url, path: '/setting/list', tokenType: 'setting.list', keys, body: {} });
+    expect(reply).toEqual({ ok: false, message: 'status 401' });
+  });
+});
+
+describe('game results', () => {
+  it.each([
+    ['s:5x5.1', 12, false],
+    ['s:5x5.1', 13, true],
+    ['s:10x10.100', 50, false],
+    ['s:10x10.100', 51, true],
+  ])('judges %s with %p cells: victory %p', async (gameType, score, victory) => {
+    expect(await play('ali', gameType, score)).toMatchObject({ victory, score });
+  });
+
+  it.each([
+    ['an unknown level', 's:5x5.26', 10],
+    ['a multiplayer type', 'm:5x5', 10],
+    ['more cells than the board', 's:5x5.1', 26],
+    ['a fractional score', 's:5x5.1', 13.5],
+    ['a negative score', 's:5x5.1', -1],
+  ])('gives nothing for %s', async (_case, gameType, score) => {
+    expect(await play('ali', gameType, score)).toBeNull();
+  });
+
+  it('sets the record for the token user, issuing his gift keys', async () => {
+    expect(await play('ali', 's:5x5.3', 20)).toEqual({ victory: true, score: 20, record: 20, gift: [GIFT_KEYS.GAME_VICTORY, GIFT_KEYS.GAME_RECORD] });
+    expect(await play('ayse', 's:5x5.3', 18)).toEqual({ victory: true, score: 18, record: 0, gift: [GIFT_KEYS.GAME_VICTORY] });
+    expect(await play('ayse', 's:5x5.3', 5)).toEqual({ victory: false, score: 5, record: 0, gift: [] });
+
+    expect(await data('/zozurur/user/records', 'record.list', {}, 'can')).toEqual([
+      expect.objectContaining({ type: 's:5x5.3', userId: 'ali', username: 'Ali', totalScore: 20 }),
+    ]);
+    expect(await data('/zozurur/user/records', 'record.list', { userId: 'ayse' }, 'can')).toEqual([]);
+    expect(await data('/zozurur/user/serverdata', 'server.data', {}, 'ayse')).toEqual({
+      sync: true,
+      score: 18,
+      rank: 2,
+      game: { 's:5x5.3': 18 },
+      record: {},
+      otherRecord: { 's:5x5.3': 20 },
+    });
+    expect(await data('/zozurur/user/rankscore', 'user.rankscore', { userId: 'ali' }, 'ayse')).toEqual({ rank: 1, score: 40 });
+
+    expect(service.gifts.takeIssuedGiftKey('ali', GIFT_KEYS.GAME_RECORD)).toEqual({ key: GIFT_KEYS.GAME_RECORD });
+    expect(service.gifts.takeIssuedGiftKey('ali', GIFT_KEYS.GAME_RECORD)).toBeNull();
+    expect(service.gifts.takeIssuedGiftKey('ayse', GIFT_KEYS.GAME_RECORD)).toBeNull();
+    expect(service.gifts.takeIssuedGiftKey('ayse', GIFT_KEYS.GAME_VICTORY)).toEqual({ key: GIFT_KEYS.GAME_VICTORY });
+  });
+
+  it('ranks players on the scoreboard, with the rows around the caller', async () => {
+    for (const [who, score] of [['ali', 20], ['ayse', 25], ['can', 14]] as const) await play(who, 's:5x5.1', score);
+    const top = (await data('/zozurur/user/scoreboard', 'score.board', { topTen: true }, 'deniz')) as { username: string; rank: number }[];
+    expect(top.map((r) => [r.username, r.rank])).toEqual([
+      ['Ayşe', 1],
+      ['Ali', 2],
+      ['Can', 3],
+    ]);
+    expect(await data('/zozurur/user/scoreboard', 'score.board', { topTen: false }, 'deniz')).toEqual([]);
+  });
+});
+
+describe('record resets', () => {
+  // s:5x5.3 with 30 would exceed the board; 20 of 28 gives an earn value of 35 and a holder's share of 71.
+  beforeEach(async () => {
+    await play('ali', 's:5x5.3', 20);
+  });
+
+  it('lets the holder cash in his record for the value the service computes', async () => {
+    const clear = (zbc: number) => data('/zozurur/game/clearrecord', 'game.clearrecord', { gameType: 's:5x5.3', ownerId: 'ali', zbc }, 'ali');
+    expect(await clear(5000)).toBe('fail');
+    expect(await clear(35)).toBe('ok');
+    expect(service.gifts.takeIssuedGiftKey('ali', GIFT_KEYS.RESET_RECORD)).toEqual({ key: GIFT_KEYS.RESET_RECORD, zbc: 35 });
+    expect(await data('/zozurur/user/records', 'record.list', {}, 'ali')).toEqual([]);
+    expect(await clear(35)).toBe('another');
+  });
+
+  it("lets another player buy out a record, naming its real holder and the holder's share", async () => {
+    const buy = (ownerId: string, zbc: number) =>
+      data('/zozurur/game/clearrecord', 'game.clearrecord', { gameType: 's:5x5.3', ownerId, zbc }, 'ayse');
+    expect(await buy('can', 71)).toBe('another');
+    expect(await buy('ali', 35)).toBe('fail');
+    expect(await buy('ali', 71)).toBe('ok');
+    expect(service.gifts.takeIssuedGiftKey('ayse', GIFT_KEYS.RESET_RECORD)).toBeNull();
+    expect(await data('/zozurur/user/records', 'record.list', {}, 'ayse')).toEqual([]);
+  });
+});
+
+describe('daily gift keys', () => {
+  it('issues the day\'s keys once a day, with a trophy key for the top three', async () => {
+    startClock();
+    await play('ali', 's:5x5.1', 20);
+    expect(await data('/zozurur/user/dailydata', 'daily.data', {}, 'ali')).toEqual(['daily.opened', 'daily.key', 'daily.cup1']);
+    expect(await data('/zozurur/user/dailydata', 'daily.data', {}, 'ali')).toEqual(['daily.opened', 'daily.key', 'daily.cup1']);
+    expect(service.gifts.issued('ali').filter((g) => g.key === 'daily.key')).toHaveLength(1);
+    passDays(1);
+    await data('/zozurur/user/dailydata', 'daily.data', {}, 'ali');
+    expect(service.gifts.issued('ali').filter((g) => g.key === 'daily.key')).toHaveLength(2);
+    expect(service.gifts.takeIssuedGiftKey('ayse', 'daily.key')).toBeNull();
+  });
+});
+
+describe('clans', () => {
+  it('creates a clan once per name, for a player without a clan, with a fee in range', async () => {
+    expect(await createClan('ali', '  Kartallar ')).toMatchObject({
+      name: 'Kartallar',
+      level: 0,
+      ownerUserId: 'ali',
+      ownerUserName: 'Ali',
+      donationFee: 100,
+      subscriberCount: 1,
+      wallet: 0,
+      leftDay: 30,
+    });
+    expect(await createClan('ayse', 'kartallar')).toBeNull();
+    expect(await createClan('ali', 'Second')).toBeNull();
+    expect(await createClan('ayse', '   ')).toBeNull();
+    expect(await createClan('ayse', 'Too dear', 101)).toBeNull();
+    expect(await createClan('ayse', 'Aslanlar', 50)).toMatchObject({ name: 'Aslanlar', donationFee: 50 });
+  });
+
+  it('lets only the founder change the fee of his own clan', async () => {
+    await createClan('ali', 'Kartallar');
+    const clan = (await createClan('ayse', 'Aslanlar', 50))!;
+    await data('/zozurur/clan/donation', 'clan.donation', { clanId: clan.clanId, donation: 50 }, 'can');
+    expect(await data('/zozurur/clan/update', 'clan.update', { donationFee: 10 }, 'can')).toBeNull();
+    expect(await data('/zozurur/clan/update', 'clan.update', { donationFee: 1000 }, 'ayse')).toBeNull();
+    expect(await data('/zozurur/clan/update', 'clan.update', { donationFee: 10 }, 'deniz')).toBeNull();
+    expect(await data('/zozurur/clan/update', 'clan.update', { donationFee: 20 }, 'ayse')).toMatchObject({ clanId: clan.clanId, donationFee: 20 });
+    expect(await data('/zozurur/clan/serverdata', 'clan.serverdata', {}, 'ali')).toMatchObject({ name: 'Kartallar', donationFee: 100 });
+  });
+
+  it('joins through a donation that covers the price, keeps the membership 30 days and levels up from the wallet', async () => {
+    startClock();
+    const clan = (await createClan('ali', 'Kartallar', 100))!;
+    const donate = (as: string, donation: number) => data('/zozurur/clan/donation', 'clan.donation', { clanId: clan.clanId, donation }, as);
+    expect(await donate('ayse', 99)).toBeNull();
+    expect(await donate('ayse', 100)).toMatchObject({ subscriberCount: 2, wallet: 100, leftDay: 30 });
+    expect(await createClan('ayse', 'Elsewhere')).toBeNull();
+    passDays(10);
+    expect(await data('/zozurur/clan/serverdata', 'clan.serverdata', {}, 'ayse')).toMatchObject({ leftDay: 20 });
+    expect(await donate('ayse', 900)).toMatchObject({ level: 1, wallet: 0, leftDay: 30 });
+    const members = (await data('/zozurur/clan/users', 'clan.users', { clanId: clan.clanId, donation: true }, 'can')) as Record<string, unknown>[];
+    expect(members.map((m) => [m.username, m.donation])).toEqual([
+      ['Ayşe', 1000],
+      ['Ali', 0],
+    ]);
+    passDays(31);
+    expect(await data('/zozurur/clan/serverdata', 'clan.serverdata', {}, 'ayse')).toBeNull();
+    expect(await data('/zozurur/clan/serverdata', 'clan.serverdata', {}, 'ali')).toMatchObject({ subscriberCount: 1, leftDay: 30 });
+  });
+
+  it('keeps a player out of a second clan and out of a full one', async () => {
+    const kartallar = (await createClan('ali', 'Kartallar', 0))!;
+    const aslanlar = (await createClan('ayse', 'Aslanlar', 0))!;
+    expect(await data('/zozurur/clan/donation', 'clan.donation', { clanId: kartallar.clanId, donation: 0 }, 'ayse')).toBeNull();
+    service.settings.clanMemberLimit = 1;
+    expect(await data('/zozurur/clan/available', 'clan.available', { clanId: aslanlar.clanId }, 'can')).toEqual({ available: false });
+    expect(await data('/zozurur/clan/donation', 'clan.donation', { clanId: aslanlar.clanId, donation: 0 }, 'can')).toBeNull();
+    service.settings.clanMemberLimit = 10;
+    expect(await data('/zozurur/clan/available', 'clan.available', { clanId: aslanlar.clanId }, 'can')).toEqual({ available: true });
+    expect(await data('/zozurur/clan/available', 'clan.available', { clanId: 'missing' }, 'can')).toEqual({ available: false });
+  });
+
+  it('hands a clan to its longest member when the founder leaves, and ends it with the last one', async () => {
+    const clan = (await createClan('ali', 'Kartallar', 0))!;
+    await data('/zozurur/clan/donation', 'clan.donation', { clanId: clan.clanId, donation: 0 }, 'ayse');
+    await data('/zozurur/clan/donation', 'clan.donation', { clanId: clan.clanId, donation: 0 }, 'can');
+    expect(await data('/zozurur/clan/leave', 'clan.leave', {}, 'ali')).toBe('ok');
+    expect(await data('/zozurur/clan/serverdata', 'clan.serverdata', {}, 'can')).toMatchObject({ ownerUserId: 'ayse', subscriberCount: 2 });
+    await data('/zozurur/clan/leave', 'clan.leave', {}, 'ayse');
+    await data('/zozurur/clan/leave', 'clan.leave', {}, 'can');
+    expect(await data('/zozurur/clan/search', 'clan.search', { name: 'Kartallar' }, 'can')).toEqual([]);
+    expect(await data('/zozurur/clan/leave', 'clan.leave', {}, 'can')).toBeNull();
+  });
+
+  it('ranks clans by their members\' scores and finds one by exact name or code', async () => {
+    const kartallar = (await createClan('ali', 'Kartallar', 0))!;
+    await createClan('ayse', 'Aslanlar', 0);
+    await play('ayse', 's:5x5.1', 20);
+    await play('ali', 's:5x5.1', 14);
+    const board = (await data('/zozurur/clan/scoreboard', 'clan.scoreboard', { topTen: true }, 'can')) as Record<string, unknown>[];
+    expect(board.map((c) => [c.name, c.rank, c.score])).toEqual([
+      ['Aslanlar', 1, 40],
+      ['Kartallar', 2, 14],
+    ]);
+    expect(board[0]).not.toHaveProperty('leftDay');
+    expect(await data('/zozurur/clan/scoreboard', 'clan.scoreboard', { topTen: false }, 'can')).toEqual([]);
+    expect(((await data('/zozurur/clan/scoreboard', 'clan.scoreboard', { topTen: false }, 'ali')) as unknown[]).length).toBe(2);
+    expect(await data('/zozurur/clan/search', 'clan.search', { name: 'KARTALLAR' }, 'can')).toEqual([
+      expect.objectContaining({ clanId: kartallar.clanId }),
+    ]);
+    expect(await data('/zozurur/clan/search', 'clan.search', { name: kartallar.clanId }, 'can')).toHaveLength(1);
+    expect(await data('/zozurur/clan/search', 'clan.search', { name: 'Kart' }, 'can')).toEqual([]);
+    const scoreboard = (await data('/zozurur/user/scoreboard', 'score.board', { topTen: true }, 'can')) as Record<string, unknown>[];
+    expect(scoreboard.map((r) => r.clanName)).toEqual(['Aslanlar', 'Kartallar']);
+  });
+});
