@@ -81,3 +81,16 @@ describe('appSettingsStore', () => {
     ]);
   });
 });
+
+describe('SettingsRecord', () => {
+  it('keeps one record when first writes overlap, holding both values', async () => {
+    const { settings } = start();
+    await Promise.all([settings.SettingsRecord.setLanguage('en'), settings.SettingsRecord.setSound(false)]);
+    const records = JSON.parse((await AsyncStorage.getItem('collection:settings')) ?? '[]') as unknown[];
+    expect(records).toHaveLength(1);
+    expect(records[0]).toMatchObject({ language: 'en', notification: true, sound: false, vibration: true });
+    const later = start().settings;
+    expect(await later.SettingsRecord.getLanguage()).toBe('en');
+    expect(await later.SettingsRecord.getSound()).toBe(false);
+  });
+});
