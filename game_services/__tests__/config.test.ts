@@ -2,10 +2,6 @@ import { LOCAL_DEFAULTS } from '../../app/config';
 import { startGameService, type RunningGameService } from '../../local-services/game';
 import { config, defaultGameSettings, getGamerId, languageStore, opts, setLang, setSound, settingsStore, userStore } from '..';
 
-// Expo's test set-up puts a stub in place of fetch; these tests talk to a real server.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (nodeFetch) globalThis.fetch = nodeFetch;
-
 const GAME_KEY = LOCAL_DEFAULTS.gameKey;
 const ACCOUNT_KEY = LOCAL_DEFAULTS.accountKey;
 

@@ -2,10 +2,6 @@ import { LOCAL_DEFAULTS } from '../../app/config';
 import { close, createService, listen, type Route } from '../../local-services/createService';
 import { clanApi, gameApi, opts, userApi, userStore } from '..';
 
-// Expo's test set-up puts a stub in place of fetch; these tests talk to real servers.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (nodeFetch) globalThis.fetch = nodeFetch;
-
 const GAME_KEY = LOCAL_DEFAULTS.gameKey;
 const ACCOUNT_KEY = LOCAL_DEFAULTS.accountKey;
 

@@ -5,10 +5,6 @@ import { issueUserToken, startAccountService, type AccountService } from '../../
 import { startGameService, type RunningGameService } from '../../local-services/game';
 import { apiRequest, gameApi, MAX_RENEWAL_REPEATS, opts, userApi, userStore } from '..';
 
-// Expo's test set-up puts a stub in place of fetch; these tests talk to real servers.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (nodeFetch) globalThis.fetch = nodeFetch;
-
 const GAME_KEY = LOCAL_DEFAULTS.gameKey;
 const ACCOUNT_KEY = LOCAL_DEFAULTS.accountKey;
 const HOUR = 60 * 60 * 1000;

@@ -3,10 +3,6 @@ import { startGameService, type RunningGameService } from '../../../local-servic
 import { opts, userStore } from '../../../game_services';
 import { appSettingsStore, getConfiguration, loadAppSettings } from '..';
 
-// Expo's test set-up puts a stub in place of fetch; these tests talk to a real server.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (nodeFetch) globalThis.fetch = nodeFetch;
-
 let game: RunningGameService;
 let sent: { url: string; jwt: string }[] = [];
 

@@ -5,10 +5,6 @@ import { issueUserToken } from '../../account/userTokens';
 import { DAY_MS } from '../gameData';
 import { GIFT_KEYS, startGameService, type RunningGameService } from '..';
 
-// Expo's test set-up puts a stub in place of fetch; these tests talk to a real server.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (nodeFetch) globalThis.fetch = nodeFetch;
-
 const GAME_KEY = LOCAL_DEFAULTS.gameKey;
 const ACCOUNT_KEY = LOCAL_DEFAULTS.accountKey;
 const keys = { publicKey: GAME_KEY, privateKey: '' };
