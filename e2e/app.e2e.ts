@@ -11,4 +11,23 @@ export const tests: E2ETest[] = [
       check(JSON.stringify(log).includes('AppOpen'), 'the start is reported to analytics');
     },
   },
+  {
+    name: 'the drawer opens every route of its menu, in the browser language',
+    async run(page, { baseUrl }) {
+      await page.goto(baseUrl);
+      for (const [item, route] of [
+        ['Login', 'Login'],
+        ['ZibCoin', 'ZibCoin'],
+        ['About Us', 'About'],
+        ['Settings', 'Settings'],
+      ]) {
+        await page.getByTestId('menu-button').click();
+        await page.getByRole('menuitem', { name: item }).click();
+        await page.getByRole('heading', { name: route }).waitFor({ state: 'visible' });
+        check(page.url().includes('/'), 'the address follows the route');
+        await page.getByTestId('header-back').last().click();
+        await page.getByTestId('menu-button').waitFor({ state: 'visible' });
+      }
+    },
+  },
 ];

@@ -28,3 +28,4 @@ export const getGamerId = userStore.getGamerId;
 export const getToken = userStore.getToken;
 
 export default {};
+export { gotoUserprofile, type RouteNavigation, type PlayerRow } from './actions/gotoUserprofile';

@@ -1,40 +1,60 @@
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { NavigationContainer, type LinkingOptions, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Dimensions } from 'react-native';
 
-import { color, font } from '../theme';
+import { color } from '../theme';
+import { LeftMenu } from './LeftMenu';
+import { NO_SWIPE_BACK, ROUTE_PATHS, ROUTES } from './routes';
+import { SCREENS } from './screens';
 
-export type RootParamList = {
-  Main: undefined;
-} & Record<string, object | undefined>;
+type ParamList = Record<string, object | undefined>;
 
-const Stack = createNativeStackNavigator<RootParamList>();
+const Drawer = createDrawerNavigator<ParamList>();
+const Stack = createNativeStackNavigator<ParamList>();
 
-function MainScreen() {
+const linking = {
+  prefixes: ['vardeno://'],
+  config: { screens: { StackNavigator: { path: '', screens: ROUTE_PATHS } } },
+} as unknown as LinkingOptions<ParamList>;
+
+function StackNavigator() {
   return (
-    <View style={styles.screen}>
-      <Text style={styles.title}>Vardeno</Text>
-    </View>
+    <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
+      {ROUTES.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={SCREENS[name]}
+          options={NO_SWIPE_BACK.includes(name) ? { gestureEnabled: false } : undefined}
+        />
+      ))}
+    </Stack.Navigator>
   );
 }
 
-const linking = { prefixes: ['vardeno://'], config: { screens: { Main: '' } } };
+export type AppNavigatorHandle = NavigationContainerRef<ParamList>;
 
-export type AppNavigatorHandle = NavigationContainerRef<RootParamList>;
-
-/** The app's navigator; its container handle lets the root open routes. */
+/** A left drawer holding one stack of the app's routes. */
 export const AppNavigator = React.forwardRef<AppNavigatorHandle>(function AppNavigator(_props, ref) {
   return (
     <NavigationContainer ref={ref} linking={linking}>
-      <Stack.Navigator initialRouteName="Main">
-        <Stack.Screen name="Main" component={MainScreen} options={{ title: 'Vardeno' }} />
-      </Stack.Navigator>
+      <Drawer.Navigator
+        drawerContent={(props) => <LeftMenu {...props} />}
+        backBehavior="initialRoute"
+        screenOptions={{
+          headerShown: false,
+          drawerPosition: 'left',
+          drawerStyle: { width: (Dimensions.get('window').width * 2) / 3, backgroundColor: color.PRIMARY },
+          overlayColor: 'rgba(255,255,255,0.8)',
+          drawerActiveBackgroundColor: color.WHITE,
+          drawerActiveTintColor: color.PRIMARY,
+          drawerInactiveTintColor: color.WHITE,
+        }}
+      >
+        <Drawer.Screen name="StackNavigator" component={StackNavigator} />
+      </Drawer.Navigator>
     </NavigationContainer>
   );
-});
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: color.BACKGROUND },
-  title: { fontSize: font.FONT_SIZE_4XLARGE, color: color.DARK_PRIMARY },
 });

@@ -1,0 +1,23 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+
+import { color, font } from '../theme';
+
+export interface HeaderTitleProps {
+  title?: string;
+  loading?: boolean;
+  transparent?: boolean;
+}
+
+export function HeaderTitle({ title, loading, transparent }: HeaderTitleProps) {
+  if (loading) return <ActivityIndicator color={transparent ? color.PRIMARY : color.WHITE} />;
+  return (
+    <Text style={[styles.title, { color: transparent ? color.PRIMARY : color.WHITE }]} numberOfLines={1} role="heading">
+      {title}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: font.FONT_SIZE_LARGE, fontWeight: '600', textAlign: 'center' },
+});
