@@ -30,6 +30,7 @@ export async function startAll(options: StartOptions = {}): Promise<RunningServi
     port: portOf(config.integrationApp.url),
     publicKey: config.integrationApp.publicKey,
     accountPublicKey: config.rurirad.publicKey,
+    usernameOf: account.usernameOf,
     log,
   });
   return [account, game];

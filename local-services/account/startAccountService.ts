@@ -54,6 +54,8 @@ export interface AccountService {
   url: string;
   /** The mails sent so far, newest last. */
   outbox(): MailRecord[];
+  /** The user name of an account, for the other services in this process. */
+  usernameOf(userId: string): string | undefined;
   close(): Promise<void>;
 }
 
@@ -245,5 +247,11 @@ export async function startAccountService(options: AccountServiceOptions): Promi
     log,
   });
   const url = await listen(server, options.port);
-  return { name: 'account', url, outbox: () => mails.slice(), close: () => close(server) };
+  return {
+    name: 'account',
+    url,
+    outbox: () => mails.slice(),
+    usernameOf: (userId) => byId.get(userId)?.username,
+    close: () => close(server),
+  };
 }
