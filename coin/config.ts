@@ -1,9 +1,46 @@
-import { opts, type CoinOptions } from './opts';
+import type { UserRecord } from '../accounts';
 
-export function config(options: Partial<CoinOptions>): void {
-  Object.assign(opts, options);
+import { coinUserStore } from './coinUserStore';
+import { opts, type CoinOptions } from './opts';
+import { coinCacheStore } from './stores/coinCacheStore';
+import { coinLanguageStore } from './stores/coinLanguageStore';
+
+export type CoinConfig = Partial<
+  Pick<
+    CoinOptions,
+    'serverUrl' | 'publicKey' | 'privateKey' | 'applicationId' | 'deviceId' | 'ruriradPublicKey' | 'siteUrl' | 'lang' | 'locales'
+  >
+>;
+
+const COPIED = ['serverUrl', 'publicKey', 'privateKey', 'applicationId', 'deviceId', 'ruriradPublicKey', 'siteUrl', 'lang'] as const;
+
+let listening = false;
+let cachedFor: string | null = null;
+
+// The caches hold one user's figures: they are emptied at sign-out and when another user signs in.
+const onUser = (user: UserRecord | null) => {
+  const id = user ? String(user.id) : null;
+  if (id === null || (cachedFor !== null && id !== cachedFor)) coinCacheStore.setDefaultValue();
+  cachedFor = id;
+};
+
+/** Sets the options; the token life and the coin route keep their defaults. */
+export function config(options: CoinConfig): void {
+  for (const key of COPIED) {
+    const value = options[key];
+    if (value !== undefined) opts[key] = value;
+  }
+  opts.locales = options.locales ?? {};
+  coinLanguageStore.setLanguage(opts.lang);
+  if (!listening) {
+    listening = true;
+    const user = coinUserStore.getUser();
+    cachedFor = user ? String(user.id) : null;
+    coinUserStore.addListener(onUser);
+  }
 }
 
 export function setLang(lang: string): void {
   opts.lang = lang;
+  coinLanguageStore.setLanguage(lang);
 }

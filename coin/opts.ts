@@ -1,5 +1,7 @@
 import { DEFAULT_TOKEN_TIMEOUT } from '../app/token';
 
+import type { CoinLocales } from './texts';
+
 export interface CoinOptions {
   serverUrl: string;
   publicKey: string;
@@ -7,12 +9,16 @@ export interface CoinOptions {
   applicationId: string;
   siteUrl: string;
   deviceId: string;
+  /** The account service's public key, sent in plain as `public`. */
   ruriradPublicKey: string;
   tokenTimeout: number;
-  locales: Record<string, Record<string, string>>;
+  locales: CoinLocales;
   lang: string;
+  /** The app's route of the coin screen. */
+  zibcoinRouteName: string;
 }
 
+/** The coin package's options, filled by `config`. */
 export const opts: CoinOptions = {
   serverUrl: '',
   publicKey: '',
@@ -24,4 +30,5 @@ export const opts: CoinOptions = {
   tokenTimeout: DEFAULT_TOKEN_TIMEOUT,
   locales: {},
   lang: 'tr',
+  zibcoinRouteName: 'ZibCoin',
 };

@@ -1,0 +1,57 @@
+import * as client from './coinClient';
+import { zbcStore } from './stores/zbcStore';
+
+export const OK = 'ok';
+export const NOT_ENOUGH_ZBC = 'notEnoughZbc';
+
+/** The user's balance; 0 without a user or when it cannot be read. */
+export async function getUserZbc(): Promise<number> {
+  return (await client.getUserData()).zbc;
+}
+
+/** True only when the service took the amount. Raises the change signal whatever the answer. */
+async function spendUserZbc(amount: number, outcode?: string): Promise<boolean> {
+  const answer = await client.useUserZbc(amount, outcode);
+  zbcStore.setChanged();
+  return answer === OK;
+}
+
+// Named for its callers; not a React hook.
+export { spendUserZbc as useUserZbc };
+
+/** True only when the service booked the send. Raises the change signal whatever the answer. */
+export async function sendUserZbc(userId: string, amount: number, outcode?: string): Promise<boolean> {
+  const answer = await client.sendUserZbc(userId, amount, outcode);
+  zbcStore.setChanged();
+  return answer === OK;
+}
+
+/** The outcode when the balance covers `amount`; "" when it does not or the check failed. */
+export async function checkUserZbc(amount: number): Promise<string> {
+  return client.checkUserZbc(amount);
+}
+
+/** The service's word: "ok", "notEnoughGold", "notEnoughKey" or "fail". */
+export async function generateZbc(): Promise<string> {
+  const answer = await client.generateZbc();
+  zbcStore.setChanged();
+  return answer;
+}
+
+export type TransferResult = typeof OK | typeof NOT_ENOUGH_ZBC | typeof client.FAIL;
+
+/**
+ * A payment to another user in the three calls the service ties by one outcode:
+ * a check of `total` (what the payer loses), a send of `amount` to the receiver,
+ * a spend of `total`. Each step goes on only when the one before was accepted,
+ * so nothing is spent for a send that did not happen, and only "ok" means paid.
+ * A short balance ("notEnoughZbc") is told apart from a failed check ("fail").
+ */
+export async function transferZbc(userId: string, amount: number, total: number): Promise<TransferResult> {
+  const outcode = await client.checkUserZbcReply(total);
+  if (outcode === null) return client.FAIL;
+  if (outcode === '') return NOT_ENOUGH_ZBC;
+  if (!(await sendUserZbc(userId, amount, outcode))) return client.FAIL;
+  if (!(await spendUserZbc(total, outcode))) return client.FAIL;
+  return OK;
+}
