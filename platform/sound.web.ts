@@ -1,0 +1,47 @@
+import { Asset } from 'expo-asset';
+
+import type { SoundPlayer, SoundSource } from './sound';
+import { recordSound } from './soundLog';
+
+export type { SoundPlayer, SoundSource } from './sound';
+
+function audioFor(source: SoundSource): HTMLAudioElement | null {
+  try {
+    if (typeof Audio === 'undefined') return null;
+    const uri = typeof source === 'string' ? source : Asset.fromModule(source).uri;
+    const audio = new Audio(uri);
+    audio.preload = 'auto';
+    return audio;
+  } catch {
+    return null;
+  }
+}
+
+export function loadSound(name: string, source: SoundSource): SoundPlayer {
+  const audio = audioFor(source);
+  return {
+    play(volume) {
+      recordSound({ kind: 'sound', name, volume });
+      if (!audio) return;
+      try {
+        audio.pause();
+        audio.currentTime = 0;
+        audio.volume = volume;
+        // A browser that blocks sound before the first user gesture rejects the play: stay silent.
+        const started = audio.play() as Promise<void> | undefined;
+        started?.catch(() => undefined);
+      } catch {
+        // A sound that cannot play leaves the game alone.
+      }
+    },
+  };
+}
+
+export function vibrate(ms: number): void {
+  recordSound({ kind: 'vibration', ms });
+  try {
+    if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(ms);
+  } catch {
+    // Vibration is not offered here.
+  }
+}
