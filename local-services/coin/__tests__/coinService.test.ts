@@ -1,0 +1,326 @@
+/** @jest-environment node */
+import { signedPost } from '../../../app/token';
+import { issueUserToken } from '../../account/userTokens';
+import { createGiftLedger, type GiftLedger } from '../../game';
+import { startCoinService, type RunningCoinService } from '..';
+
+const COIN_KEY = '6c6f63616c2d636f696e2d7365727665';
+const ACCOUNT_KEY = '6c6f63616c2d6163636f756e742d7376';
+const APP_ID = '6c6f63616c617070636f696e';
+
+const names: Record<string, string> = { ayse: 'Ayse', bora: 'Bora', cem: 'Cem', deniz: 'Deniz', ece: 'Ece' };
+
+let clock = 0;
+let gifts: GiftLedger;
+let service: RunningCoinService;
+const lines: string[] = [];
+
+beforeEach(async () => {
+  clock = Date.UTC(2026, 0, 10, 12, 0, 0);
+  gifts = createGiftLedger();
+  service = await startCoinService({
+    port: 0,
+    publicKey: COIN_KEY,
+    accountPublicKey: ACCOUNT_KEY,
+    applicationId: APP_ID,
+    grants: gifts,
+    users: { usernameOf: (id) => names[id] },
+    now: () => clock,
+    log: (line) => lines.push(line),
+  });
+});
+afterEach(() => service.close());
+
+interface Reply {
+  auth?: number;
+  data?: unknown;
+  error?: string;
+}
+
+async function call(
+  userId: string | null,
+  path: string,
+  body: Record<string, unknown> = {},
+  headers: Partial<Record<'jwt' | 'applicationId' | 'public', string>> = {},
+): Promise<Reply & { status: 'ok' | 'refused' }> {
+  const jwt = userId === null ? '' : issueUserToken(userId, { now: clock });
+  const reply = await signedPost({
+    url: service.url,
+    path,
+    tokenType: path.slice(1).replace('/', '.'),
+    keys: { publicKey: COIN_KEY, privateKey: '' },
+    publicHeader: headers.public ?? ACCOUNT_KEY,
+    headers: { jwt: headers.jwt ?? jwt, applicationId: headers.applicationId ?? APP_ID },
+    body,
+  });
+  if (!reply.ok) return { status: 'refused', error: reply.message };
+  return { status: 'ok', ...(reply.body as Reply) };
+}
+
+const data = async (userId: string, path: string, body?: Record<string, unknown>) => (await call(userId, path, body)).data;
+const zbcOf = (userId: string) => service.bank.holdings(userId).zbc;
+
+async function check(userId: string, zbc: number): Promise<string> {
+  return (await data(userId, '/coinkeytoken/checkuserzbc', { zbc })) as string;
+}
+
+describe('identity and envelope', () => {
+  it('answers auth 0 for a missing, foreign or expired user token, and refuses another application', async () => {
+    expect((await call(null, '/user/getuserdata')).auth).toBe(0);
+    expect((await call('ayse', '/user/getuserdata', {}, { jwt: 'not-a-token' })).auth).toBe(0);
+    const expired = issueUserToken('ayse', { now: clock - 2 * 60 * 60 * 1000 });
+    expect((await call('ayse', '/user/getuserdata', {}, { jwt: expired })).auth).toBe(0);
+    expect((await call('ayse', '/user/getuserdata', {}, { applicationId: 'other' })).status).toBe('refused');
+    expect((await call('ayse', '/user/getuserdata', {}, { public: COIN_KEY })).status).toBe('refused');
+    expect(await call('ayse', '/user/getuserdata')).toMatchObject({ auth: 1, data: { gold: 0, keys: 0, zbc: 0 } });
+  });
+});
+
+describe('strictness', () => {
+  type Case = [string, (refusedUser: string) => Promise<unknown>];
+
+  const zbcCases: Case[] = [
+    ['a negative check', (u) => call(u, '/coinkeytoken/checkuserzbc', { zbc: -5 })],
+    ['a fractional check', (u) => call(u, '/coinkeytoken/checkuserzbc', { zbc: 2.5 })],
+    ['a zero spend', (u) => call(u, '/coinkeytoken/useuserzbc', { zbc: 0 })],
+    ['a spend given as text', (u) => call(u, '/coinkeytoken/useuserzbc', { zbc: '10' })],
+    ['a negative plain spend', (u) => call(u, '/coinkeytoken/useuserzbc', { zbc: -100 })],
+    ['a send without an outcode', (u) => call(u, '/coinkeytoken/senduserzbc', { userId: 'bora', zbc: 10 })],
+    ['a send with an empty outcode', (u) => call(u, '/coinkeytoken/senduserzbc', { userId: 'bora', zbc: 10, outcode: '' })],
+    ['a send with an unknown outcode', (u) => call(u, '/coinkeytoken/senduserzbc', { userId: 'bora', zbc: 10, outcode: 'abc' })],
+    ['a spend with an empty outcode', (u) => call(u, '/coinkeytoken/useuserzbc', { zbc: 10, outcode: '' })],
+    ['a spend with a null outcode', (u) => call(u, '/coinkeytoken/useuserzbc', { zbc: 10, outcode: null })],
+    ['a spend with an unknown outcode', (u) => call(u, '/coinkeytoken/useuserzbc', { zbc: 10, outcode: 'abc' })],
+    ['a negative send on a real outcode', async (u) => call(u, '/coinkeytoken/senduserzbc', { userId: 'bora', zbc: -10, outcode: await check(u, 10) })],
+    [
+      'a fractional send on a real outcode',
+      async (u) => call(u, '/coinkeytoken/senduserzbc', { userId: 'bora', zbc: 9.5, outcode: await check(u, 10) }),
+    ],
+    [
+      "another payer's outcode",
+      async (u) => {
+        const code = await check('cem', 10);
+        await call(u, '/coinkeytoken/senduserzbc', { userId: 'bora', zbc: 10, outcode: code });
+        return call(u, '/coinkeytoken/useuserzbc', { zbc: 10, outcode: code });
+      },
+    ],
+    [
+      'a send above the checked total',
+      async (u) => {
+        const code = await check(u, 10);
+        await call(u, '/coinkeytoken/senduserzbc', { userId: 'bora', zbc: 11, outcode: code });
+        return call(u, '/coinkeytoken/useuserzbc', { zbc: 10, outcode: code });
+      },
+    ],
+    [
+      'a spend of another amount than the checked total',
+      async (u) => {
+        const code = await check(u, 10);
+        await call(u, '/coinkeytoken/senduserzbc', { userId: 'bora', zbc: 10, outcode: code });
+        return call(u, '/coinkeytoken/useuserzbc', { zbc: 5, outcode: code });
+      },
+    ],
+    [
+      'a send to oneself',
+      async (u) => {
+        const code = await check(u, 10);
+        await call(u, '/coinkeytoken/senduserzbc', { userId: u, zbc: 10, outcode: code });
+        return call(u, '/coinkeytoken/useuserzbc', { zbc: 10, outcode: code });
+      },
+    ],
+    [
+      'a send to an unknown user',
+      async (u) => {
+        const code = await check(u, 10);
+        await call(u, '/coinkeytoken/senduserzbc', { userId: 'nobody', zbc: 10, outcode: code });
+        return call(u, '/coinkeytoken/useuserzbc', { zbc: 10, outcode: code });
+      },
+    ],
+    [
+      'an expired outcode',
+      async (u) => {
+        const code = await check(u, 10);
+        clock += service.settings.outcodeLifetimeMs + 1;
+        await call(u, '/coinkeytoken/senduserzbc', { userId: 'bora', zbc: 10, outcode: code });
+        return call(u, '/coinkeytoken/useuserzbc', { zbc: 10, outcode: code });
+      },
+    ],
+  ];
+
+  it.each(zbcCases)('%s moves no zbc', async (_name, attempt) => {
+    service.bank.seed('ayse', { zbc: 100 });
+    service.bank.seed('bora', { zbc: 7 });
+    service.bank.seed('cem', { zbc: 100 });
+    const reply = (await attempt('ayse')) as Reply & { status: string };
+    expect(reply.status === 'refused' || reply.data === 'fail').toBe(true);
+    expect([zbcOf('ayse'), zbcOf('bora'), zbcOf('cem')]).toEqual([100, 7, 100]);
+  });
+
+  it('uses an outcode once: a second send or spend with it is refused', async () => {
+    service.bank.seed('ayse', { zbc: 100 });
+    const code = await check('ayse', 30);
+    expect(await data('ayse', '/coinkeytoken/senduserzbc', { userId: 'bora', zbc: 25, outcode: code })).toBe('ok');
+    expect(await data('ayse', '/coinkeytoken/useuserzbc', { zbc: 30, outcode: code })).toBe('ok');
+    expect(await data('ayse', '/coinkeytoken/senduserzbc', { userId: 'bora', zbc: 25, outcode: code })).toBe('fail');
+    expect(await data('ayse', '/coinkeytoken/useuserzbc', { zbc: 30, outcode: code })).toBe('fail');
+    expect([zbcOf('ayse'), zbcOf('bora')]).toEqual([70, 25]);
+  });
+
+  it('gives no outcode for a balance that does not cover the total', async () => {
+    service.bank.seed('ayse', { zbc: 10 });
+    expect(await check('ayse', 11)).toBe('');
+    expect(await check('ayse', 10)).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it('lets a plain spend take only what the balance holds', async () => {
+    service.bank.seed('ayse', { zbc: 10 });
+    expect(await data('ayse', '/coinkeytoken/useuserzbc', { zbc: 11 })).toBe('fail');
+    expect(await data('ayse', '/coinkeytoken/useuserzbc', { zbc: 4 })).toBe('ok');
+    expect(zbcOf('ayse')).toBe(6);
+  });
+
+  it('moves nothing when the payer spent the balance between the check and the send', async () => {
+    service.bank.seed('ayse', { zbc: 50 });
+    const code = await check('ayse', 50);
+    expect(await data('ayse', '/coinkeytoken/useuserzbc', { zbc: 30 })).toBe('ok');
+    expect(await data('ayse', '/coinkeytoken/senduserzbc', { userId: 'bora', zbc: 50, outcode: code })).toBe('fail');
+    expect(await data('ayse', '/coinkeytoken/useuserzbc', { zbc: 50, outcode: code })).toBe('fail');
+    expect([zbcOf('ayse'), zbcOf('bora')]).toEqual([20, 0]);
+  });
+});
+
+describe('gold actions', () => {
+  it('grants a gift key only when the game server issued it to that user, once per issue', async () => {
+    gifts.issue('ayse', { key: 'game.victory' });
+    expect(await data('bora', '/goldtoken/generategold', { actionKey: 'game.victory' })).toBe('fail');
+    expect(await data('ayse', '/goldtoken/generategold', { actionKey: 'game.victory' })).toBe('ok');
+    expect(await data('ayse', '/goldtoken/generategold', { actionKey: 'game.victory' })).toBe('fail');
+    expect(await data('ayse', '/goldtoken/generategold', { actionKey: 'no.such.key' })).toBe('fail');
+    expect(service.bank.holdings('ayse').gold).toBe(5);
+    expect(service.bank.holdings('bora').gold).toBe(0);
+  });
+
+  it('grants a daily key once per day, keeping a second issue for the next day', async () => {
+    gifts.issue('ayse', { key: 'daily.key' });
+    gifts.issue('ayse', { key: 'daily.key' });
+    expect(await data('ayse', '/goldtoken/generategold', { actionKey: 'daily.key' })).toBe('ok');
+    expect(await data('ayse', '/goldtoken/checktimeout', { actionKey: 'daily.key' })).not.toBe('ok');
+    expect(await data('ayse', '/goldtoken/generategold', { actionKey: 'daily.key' })).not.toBe('ok');
+    clock += 24 * 60 * 60 * 1000;
+    expect(await data('ayse', '/goldtoken/checktimeout', { actionKey: 'daily.key' })).toBe('ok');
+    expect(await data('ayse', '/goldtoken/generategold', { actionKey: 'daily.key' })).toBe('ok');
+    expect(service.bank.holdings('ayse').keys).toBe(2);
+  });
+
+  it("takes a record cash-in's amount from the game server's issue, not from the request, and makes it wait", async () => {
+    gifts.issue('ayse', { key: 'reset.record', zbc: 53 });
+    gifts.issue('ayse', { key: 'reset.record', zbc: 20 });
+    expect(await data('ayse', '/goldtoken/checktimeout', { actionKey: 'reset.record' })).toBe('ok');
+    expect(await data('ayse', '/goldtoken/generategold', { actionKey: 'reset.record', params: { zbc: 100000 } })).toBe('ok');
+    expect(zbcOf('ayse')).toBe(53);
+    expect(await data('ayse', '/goldtoken/checktimeout', { actionKey: 'reset.record' })).not.toBe('ok');
+    expect(await data('ayse', '/goldtoken/generategold', { actionKey: 'reset.record', params: { zbc: 20 } })).not.toBe('ok');
+    clock += 61 * 1000;
+    expect(await data('ayse', '/goldtoken/generategold', { actionKey: 'reset.record', params: { zbc: 999 } })).toBe('ok');
+    expect(zbcOf('ayse')).toBe(73);
+  });
+
+  it('keeps gold within the stock limit', async () => {
+    service.bank.seed('ayse', { gold: 95 });
+    gifts.issue('ayse', { key: 'daily.opened' });
+    expect(await data('ayse', '/goldtoken/generategold', { actionKey: 'daily.opened' })).toBe('ok');
+    expect(service.bank.holdings('ayse').gold).toBe(100);
+  });
+});
+
+describe('production and reward energy', () => {
+  it('produces zbc from gold and energy by the settings, and says what is missing', async () => {
+    service.bank.seed('ayse', { gold: 150 });
+    expect(await data('ayse', '/coinkeytoken/generatezbc')).toBe('notEnoughKey');
+    service.bank.seed('ayse', { keys: 2 });
+    expect(await data('ayse', '/coinkeytoken/generatezbc')).toBe('ok');
+    expect(await data('ayse', '/coinkeytoken/generatezbc')).toBe('notEnoughGold');
+    expect(service.bank.holdings('ayse')).toEqual({ gold: 50, keys: 1, zbc: 10 });
+  });
+
+  it('grants reward energy up to the daily ad rights', async () => {
+    for (let i = 0; i < service.settings.adsPerDay; i++) {
+      expect(await data('ayse', '/coinkeytoken/getadslimit')).toBe('ok');
+      expect(await data('ayse', '/coinkeytoken/generatekey')).toBe('ok');
+    }
+    expect(await data('ayse', '/coinkeytoken/getadslimit')).toBe('notEnoughKeyRight');
+    expect(await data('ayse', '/coinkeytoken/generatekey')).toBe('notEnoughKeyRight');
+    expect(service.bank.holdings('ayse').keys).toBe(service.settings.adsPerDay);
+  });
+});
+
+describe('invitations', () => {
+  const confirmParams = (inviter: string, deviceId = 'device-1') => ({ deviceId, invitationId: inviter });
+
+  async function redeem(scanner: string, inviter: string, deviceId = 'device-1'): Promise<unknown[]> {
+    const steps: unknown[] = [];
+    steps.push(await data(scanner, '/goldtoken/checktimeout', { actionKey: 'invitation.confirm', userId: null, params: confirmParams(inviter, deviceId) }));
+    steps.push(await data(scanner, '/goldtoken/checktimeout', { actionKey: 'invitation', userId: inviter }));
+    steps.push(await data(scanner, '/goldtoken/generategold', { actionKey: 'invitation', params: { zbc: 9999 } }));
+    steps.push(
+      await data(scanner, '/goldtoken/generategold', { actionKey: 'invitation.confirm', params: { zbc: 9999, ...confirmParams(inviter, deviceId) } }),
+    );
+    return steps;
+  }
+
+  it('grants both gifts by the settings once, then refuses the account and the device', async () => {
+    expect(await redeem('bora', 'ayse')).toEqual(['ok', 'ok', 'ok', 'ok']);
+    expect(zbcOf('bora')).toBe(service.settings.inviteZbcGift + service.settings.inviteConfirmZbcGift);
+    clock += service.settings.invitationWaitMs;
+    expect((await redeem('bora', 'cem', 'device-2'))[0]).not.toBe('ok');
+    expect((await redeem('deniz', 'cem', 'device-1'))[0]).not.toBe('ok');
+    expect(zbcOf('deniz')).toBe(0);
+  });
+
+  it.each([
+    ['a self-invitation', 'ayse', 'ayse'],
+    ['an unknown inviter', 'ayse', 'nobody'],
+    ['an empty code', 'ayse', ''],
+  ])('refuses %s and grants nothing', async (_name, scanner, inviter) => {
+    const steps = await redeem(scanner, inviter);
+    expect(steps.every((step) => step !== 'ok')).toBe(true);
+    expect(zbcOf(scanner)).toBe(0);
+  });
+
+  it("makes the inviter wait between two invitations that pay him", async () => {
+    expect(await redeem('bora', 'ayse', 'device-1')).toEqual(['ok', 'ok', 'ok', 'ok']);
+    const early = await redeem('cem', 'ayse', 'device-2');
+    expect(early.slice(0, 2)).toEqual(['ok', 'wait']);
+    expect(zbcOf('cem')).toBe(0);
+    clock += service.settings.invitationWaitMs;
+    expect(await redeem('cem', 'ayse', 'device-2')).toEqual(['ok', 'ok', 'ok', 'ok']);
+  });
+
+  it('grants no claim that skipped its check', async () => {
+    expect(await data('bora', '/goldtoken/generategold', { actionKey: 'invitation', params: { zbc: 50 } })).toBe('fail');
+    expect(
+      await data('bora', '/goldtoken/generategold', { actionKey: 'invitation.confirm', params: { zbc: 25, ...confirmParams('ayse') } }),
+    ).toBe('fail');
+    expect(zbcOf('bora')).toBe(0);
+  });
+});
+
+describe('settings, actions and look-up', () => {
+  it('tells its settings, its actions and finds users by name', async () => {
+    expect(await data('ayse', '/settings/getsettingsdata')).toEqual({
+      equationGold: 100,
+      equationZbc: 10,
+      chestWeight: 10,
+      giftChest: 10,
+      inviteZbcGift: 50,
+      inviteConfirmZbcGift: 25,
+      zbcSendFee: 1,
+    });
+    const actions = (await data('ayse', '/application/getactions')) as { key: string; keyUsed: boolean; coinKey: number }[];
+    expect(actions.map((a) => a.key)).toEqual(expect.arrayContaining(['daily.opened', 'daily.key', 'game.victory', 'reset.record', 'invitation']));
+    expect(actions.find((a) => a.key === 'invitation')).toMatchObject({ keyUsed: true, coinKey: 50 });
+    await data('bora', '/user/getuserdata');
+    expect(await data('ayse', '/user/searchbyusername', { username: 'BORA' })).toEqual({ id: 'bora', username: 'Bora' });
+    expect(await data('ayse', '/user/searchbyusername', { username: 'nobody' })).toBeNull();
+  });
+});

@@ -1,0 +1,333 @@
+import { randomBytes } from 'node:crypto';
+
+import type { CoinAction, CoinServiceSettings } from './coinRules';
+
+export interface Holdings {
+  gold: number;
+  /** Energy. */
+  keys: number;
+  zbc: number;
+}
+
+/** A gift the game server issued; `zbc` for keys that carry an amount. */
+export interface IssuedGrant {
+  key: string;
+  zbc?: number;
+}
+
+/** The game server's issued gift keys, as the coin service honours them. */
+export interface IssuedGrants {
+  /** Takes one issue of the key to the user, or null when none is left. */
+  takeIssuedGiftKey(userId: string, key: string): IssuedGrant | null;
+}
+
+/** What the account service tells about its users. */
+export interface UserDirectory {
+  usernameOf?(userId: string): string | undefined;
+  userIdOf?(username: string): string | undefined;
+}
+
+export interface CoinBankOptions {
+  settings: CoinServiceSettings;
+  actions: CoinAction[];
+  grants?: IssuedGrants;
+  users?: UserDirectory;
+  now: () => number;
+}
+
+type OutcodeState = 'open' | 'sent' | 'closed' | 'void';
+
+interface Outcode {
+  payer: string;
+  total: number;
+  expires: number;
+  state: OutcodeState;
+  receiver?: string;
+  amount?: number;
+}
+
+interface Invitation {
+  inviterId: string;
+  deviceId?: string;
+  expires: number;
+  /** The inviter's side has been claimed; the scanning user's own side is next. */
+  claimed: boolean;
+}
+
+export const OK = 'ok';
+export const FAIL = 'fail';
+export const NOT_ENOUGH_GOLD = 'notEnoughGold';
+export const NOT_ENOUGH_KEY = 'notEnoughKey';
+export const NOT_ENOUGH_KEY_RIGHT = 'notEnoughKeyRight';
+export const WAIT = 'wait';
+export const ALREADY = 'already';
+export const SELF = 'self';
+
+/** Amounts are positive whole numbers. */
+export const isAmount = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
+
+const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
+const dayOf = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+
+/**
+ * The coin service's books: wallets in memory, productions, gold actions with
+ * their waiting times, and transfers tied by an outcode. Every step either
+ * books completely or changes nothing, so a refused or failed step never makes
+ * or loses zbc.
+ */
+export function createCoinBank(options: CoinBankOptions) {
+  const { settings, now } = options;
+  const wallets = new Map<string, Holdings>();
+  const outcodes = new Map<string, Outcode>();
+  // Per user and action key, when it was last granted.
+  const lastGrant = new Map<string, Map<string, number>>();
+  // Per inviter, when an invitation last paid him.
+  const lastInvitation = new Map<string, number>();
+  const invitations = new Map<string, Invitation>();
+  const confirmedUsers = new Set<string>();
+  const confirmedDevices = new Set<string>();
+  const adsSeen = new Map<string, { day: string; count: number }>();
+
+  const actionOf = (key: string) => options.actions.find((action) => action.key === key);
+
+  const wallet = (userId: string): Holdings => {
+    let held = wallets.get(userId);
+    if (!held) {
+      held = { gold: 0, keys: 0, zbc: 0 };
+      wallets.set(userId, held);
+    }
+    return held;
+  };
+
+  const userExists = (userId: string) =>
+    options.users?.usernameOf ? options.users.usernameOf(userId) !== undefined : wallets.has(userId);
+
+  const stockLimit = (held: Holdings) =>
+    settings.chestWeight > 0 ? settings.chestWeight * (held.keys + settings.giftChest) : Number.POSITIVE_INFINITY;
+
+  const addGold = (held: Holdings, gold: number) => {
+    // Gold beyond the stock limit is not kept; gold already held above it stays.
+    held.gold = Math.max(held.gold, Math.min(held.gold + gold, stockLimit(held)));
+  };
+
+  const waitOver = (userId: string, action: CoinAction): boolean => {
+    const last = lastGrant.get(userId)?.get(action.key);
+    if (last === undefined) return true;
+    if (action.oncePerDay && dayOf(last) === dayOf(now())) return false;
+    return !(action.waitMs && now() - last < action.waitMs);
+  };
+
+  const noteGrant = (userId: string, key: string) => {
+    const byKey = lastGrant.get(userId) ?? new Map<string, number>();
+    byKey.set(key, now());
+    lastGrant.set(userId, byKey);
+  };
+
+  const openInvitation = (userId: string): Invitation | undefined => {
+    const invitation = invitations.get(userId);
+    if (invitation && invitation.expires <= now()) {
+      invitations.delete(userId);
+      return undefined;
+    }
+    return invitation;
+  };
+
+  const inviterWaitOver = (inviterId: string) => {
+    const last = lastInvitation.get(inviterId);
+    return last === undefined || now() - last >= settings.invitationWaitMs;
+  };
+
+  const adsToday = (userId: string) => {
+    const seen = adsSeen.get(userId);
+    return seen && seen.day === dayOf(now()) ? seen.count : 0;
+  };
+
+  const liveOutcode = (userId: string, code: string): Outcode | undefined => {
+    const held = outcodes.get(code);
+    if (!held || held.payer !== userId) return undefined;
+    if (held.expires <= now() && (held.state === 'open' || held.state === 'sent')) held.state = 'void';
+    return held;
+  };
+
+  const checkInvitationConfirm = (userId: string, params: Record<string, unknown>): string => {
+    const deviceId = text(params.deviceId);
+    const inviterId = text(params.invitationId);
+    if (!inviterId || !deviceId) return FAIL;
+    if (inviterId === userId) return SELF;
+    if (confirmedUsers.has(userId) || confirmedDevices.has(deviceId)) return ALREADY;
+    if (!userExists(inviterId)) return FAIL;
+    invitations.set(userId, { inviterId, deviceId, expires: now() + settings.invitationLifetimeMs, claimed: false });
+    return OK;
+  };
+
+  const checkInvitation = (userId: string, inviterId: string): string => {
+    const invitation = openInvitation(userId);
+    if (!inviterId) return FAIL;
+    if (inviterId === userId) return SELF;
+    if (!invitation || invitation.inviterId !== inviterId || invitation.claimed) return FAIL;
+    return inviterWaitOver(inviterId) ? OK : WAIT;
+  };
+
+  return {
+    /** The user's holdings (a wallet is opened at first sight). */
+    holdings(userId: string): Holdings {
+      return { ...wallet(userId) };
+    },
+
+    /** Puts holdings into a wallet; for setting up a local run. */
+    seed(userId: string, add: Partial<Holdings>): void {
+      const held = wallet(userId);
+      held.gold += add.gold ?? 0;
+      held.keys += add.keys ?? 0;
+      held.zbc += add.zbc ?? 0;
+    },
+
+    settingsData() {
+      const { equationGold, equationZbc, chestWeight, giftChest, inviteZbcGift, inviteConfirmZbcGift, zbcSendFee } = settings;
+      return { equationGold, equationZbc, chestWeight, giftChest, inviteZbcGift, inviteConfirmZbcGift, zbcSendFee };
+    },
+
+    actionList() {
+      return options.actions.map(({ key, description, gold, coinKey, keyUsed }) => ({
+        key,
+        description: { ...description },
+        gold,
+        coinKey,
+        keyUsed: !!keyUsed,
+      }));
+    },
+
+    searchByUsername(username: unknown): { id: string; username: string } | null {
+      const name = text(username).toLowerCase();
+      const { users } = options;
+      if (!name || !users?.usernameOf) return null;
+      const id = users.userIdOf
+        ? users.userIdOf(name)
+        : [...wallets.keys()].find((known) => users.usernameOf?.(known)?.toLowerCase() === name);
+      const found = id === undefined ? undefined : users.usernameOf(id);
+      return id !== undefined && found !== undefined ? { id, username: found } : null;
+    },
+
+    generateZbc(userId: string): string {
+      const held = wallet(userId);
+      if (held.gold < settings.equationGold) return NOT_ENOUGH_GOLD;
+      if (held.keys < settings.equationKey) return NOT_ENOUGH_KEY;
+      held.gold -= settings.equationGold;
+      held.keys -= settings.equationKey;
+      held.zbc += settings.equationZbc;
+      return OK;
+    },
+
+    getAdsLimit(userId: string): string {
+      return adsToday(userId) < settings.adsPerDay ? OK : NOT_ENOUGH_KEY_RIGHT;
+    },
+
+    generateKey(userId: string): string {
+      const count = adsToday(userId);
+      if (count >= settings.adsPerDay) return NOT_ENOUGH_KEY_RIGHT;
+      adsSeen.set(userId, { day: dayOf(now()), count: count + 1 });
+      wallet(userId).keys += 1;
+      return OK;
+    },
+
+    /** An outcode bound to this payer and this total when the balance covers it, else "". */
+    checkUserZbc(userId: string, zbc: number): string {
+      for (const [code, held] of outcodes) if (held.expires <= now() || held.state === 'closed' || held.state === 'void') outcodes.delete(code);
+      if (wallet(userId).zbc < zbc) return '';
+      const code = randomBytes(16).toString('hex');
+      outcodes.set(code, { payer: userId, total: zbc, expires: now() + settings.outcodeLifetimeMs, state: 'open' });
+      return code;
+    },
+
+    /**
+     * Books the receiver and amount on the payer's outcode; nothing moves until
+     * the spend. A refused send voids the outcode, so a spend that follows it
+     * cannot charge the payer for a payment nobody received.
+     */
+    sendUserZbc(userId: string, receiver: unknown, zbc: number, outcode: string): string {
+      const held = liveOutcode(userId, outcode);
+      if (!held) return FAIL;
+      const to = text(receiver);
+      const fine = held.state === 'open' && zbc <= held.total && !!to && to !== userId && userExists(to) && wallet(userId).zbc >= held.total;
+      if (!fine) {
+        held.state = 'void';
+        return FAIL;
+      }
+      wallet(to);
+      held.state = 'sent';
+      held.receiver = to;
+      held.amount = zbc;
+      return OK;
+    },
+
+    /** A plain spend without an outcode; with one, the spend of the checked total that settles its transfer. */
+    useUserZbc(userId: string, zbc: number, outcode: string | undefined): string {
+      const payer = wallet(userId);
+      if (outcode === undefined) {
+        if (payer.zbc < zbc) return FAIL;
+        payer.zbc -= zbc;
+        return OK;
+      }
+      const held = liveOutcode(userId, outcode);
+      if (!held || (held.state !== 'open' && held.state !== 'sent') || held.total !== zbc || payer.zbc < zbc) return FAIL;
+      payer.zbc -= zbc;
+      if (held.state === 'sent' && held.receiver !== undefined && held.amount !== undefined) wallet(held.receiver).zbc += held.amount;
+      held.state = 'closed';
+      return OK;
+    },
+
+    checkTimeout(userId: string, actionKey: unknown, subject: unknown, params: Record<string, unknown>): string {
+      const action = actionOf(text(actionKey));
+      if (!action) return FAIL;
+      if (action.grant === 'invitationConfirm') return checkInvitationConfirm(userId, params);
+      if (action.grant === 'invitation') return checkInvitation(userId, text(subject));
+      return waitOver(userId, action) ? OK : WAIT;
+    },
+
+    generateGold(userId: string, actionKey: unknown, params: Record<string, unknown>): string {
+      const action = actionOf(text(actionKey));
+      if (!action) return FAIL;
+      const held = wallet(userId);
+
+      if (action.grant === 'invitation') {
+        const invitation = openInvitation(userId);
+        if (!invitation || invitation.claimed || confirmedUsers.has(userId)) return FAIL;
+        if (!invitation.deviceId || confirmedDevices.has(invitation.deviceId)) return ALREADY;
+        if (!inviterWaitOver(invitation.inviterId)) return WAIT;
+        invitation.claimed = true;
+        lastInvitation.set(invitation.inviterId, now());
+        held.zbc += settings.inviteZbcGift;
+        return OK;
+      }
+
+      if (action.grant === 'invitationConfirm') {
+        const invitation = openInvitation(userId);
+        const deviceId = text(params.deviceId);
+        if (!invitation || !invitation.claimed || invitation.inviterId !== text(params.invitationId)) return FAIL;
+        if (invitation.deviceId !== deviceId || confirmedUsers.has(userId) || confirmedDevices.has(deviceId)) return ALREADY;
+        invitations.delete(userId);
+        confirmedUsers.add(userId);
+        confirmedDevices.add(deviceId);
+        held.zbc += settings.inviteConfirmZbcGift;
+        return OK;
+      }
+
+      if (!waitOver(userId, action)) return WAIT;
+      // Taken last, so a claim refused for its waiting time keeps the issue for later.
+      const issued = options.grants?.takeIssuedGiftKey(userId, action.key) ?? null;
+      if (!issued) return FAIL;
+      if (action.keyUsed) {
+        const zbc = action.key === 'reset.record' ? issued.zbc : action.coinKey;
+        if (!isAmount(zbc)) return FAIL;
+        held.zbc += zbc;
+      } else {
+        held.keys += action.coinKey;
+        addGold(held, action.gold);
+      }
+      noteGrant(userId, action.key);
+      return OK;
+    },
+  };
+}
+
+export type CoinBank = ReturnType<typeof createCoinBank>;
