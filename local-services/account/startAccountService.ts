@@ -4,6 +4,7 @@ import { close, createService, listen, type Route } from '../createService';
 
 import { verifyIdentityToken } from './identityTokens';
 import { hashPassword, verifyPassword } from './passwords';
+import { createSocialProvider, withSocialProvider } from './socialProvider';
 import { issueUserToken, revokeUserTokens, USER_TOKEN_LIFETIME_MS, verifyUserToken } from './userTokens';
 
 /** A token that expired less than this long ago can still be renewed; older ones mean signing in again. */
@@ -84,7 +85,8 @@ const newCode = () => String(randomInt(0, 100_000_000)).padStart(8, '0');
 /**
  * The account service's local stand-in: accounts in memory, passwords hashed with
  * scrypt, mailed codes written to the log and the outbox page, user tokens that
- * the game and coin stand-ins verify. Refused requests change nothing.
+ * the game and coin stand-ins verify, and the social sign-in's stand-in under
+ * `/social/`. Refused requests change nothing.
  */
 export async function startAccountService(options: AccountServiceOptions): Promise<AccountService> {
   const now = options.now ?? Date.now;
@@ -239,13 +241,16 @@ export async function startAccountService(options: AccountServiceOptions): Promi
     },
   };
 
-  const server = createService({
-    name: 'account',
-    publicKey: options.publicKey,
-    routes,
-    pages: { '/outbox': () => mails.slice() },
-    log,
-  });
+  const server = withSocialProvider(
+    createService({
+      name: 'account',
+      publicKey: options.publicKey,
+      routes,
+      pages: { '/outbox': () => mails.slice() },
+      log,
+    }),
+    createSocialProvider({ now, log }),
+  );
   const url = await listen(server, options.port);
   return {
     name: 'account',

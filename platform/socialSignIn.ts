@@ -1,0 +1,244 @@
+import { Platform } from 'react-native';
+import { v4 as uuidv4 } from 'uuid';
+
+import { AppConfig } from '../app/config';
+
+/**
+ * Stands in for Google Sign-In, Sign in with Apple and Firebase Authentication.
+ * No real provider is reached: the person types the address of the account in a
+ * small sheet of this layer (`SocialSignInChooser`), and the local account
+ * service, which plays the providers' part, hands out the tokens and checks them.
+ */
+
+export const statusCodes = {
+  SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED',
+  IN_PROGRESS: 'IN_PROGRESS',
+  PLAY_SERVICES_NOT_AVAILABLE: 'PLAY_SERVICES_NOT_AVAILABLE',
+  SIGN_IN_REQUIRED: 'SIGN_IN_REQUIRED',
+} as const;
+
+export const NETWORK_ERROR = 'NETWORK_ERROR';
+/** The provider refused the chosen account. */
+export const SIGN_IN_FAILED = 'SIGN_IN_FAILED';
+
+/** A failure of the layer, carrying its provider's code. */
+export class SocialSignInError extends Error {
+  constructor(readonly code: string) {
+    super(code);
+    this.name = 'SocialSignInError';
+  }
+}
+
+export type SocialProviderName = 'google' | 'apple';
+
+/** A pending request for an account, shown by the mounted chooser sheet. */
+export interface AccountRequest {
+  provider: SocialProviderName;
+  choose(email: string): void;
+  cancel(): void;
+}
+
+type ChooserListener = (request: AccountRequest | null) => void;
+
+const REQUEST_TIMEOUT = 10000;
+const APPLE_CANCELED = '1001';
+const APPLE_NOT_HANDLED = '1003';
+
+let providerUrl = AppConfig.rurirad.serverUrl;
+let current: AccountRequest | null = null;
+const presets: (string | null)[] = [];
+const choosers: ChooserListener[] = [];
+
+const cancelCode = (provider: SocialProviderName) => (provider === 'google' ? statusCodes.SIGN_IN_CANCELLED : APPLE_CANCELED);
+
+/** Where the providers' stand-in answers: the account service unless told otherwise. */
+export function configureLocalProvider(options: { url: string }): void {
+  providerUrl = options.url;
+}
+
+/** For tests: the next account sheet answers with this address, or is cancelled for null, without showing. */
+export function presetAccountChoice(answer: string | null): void {
+  presets.push(answer);
+}
+
+function notifyChoosers() {
+  // Only the sheet mounted last shows a request, so two mounted hosts never both ask.
+  choosers.forEach((listener, i) => listener(i === choosers.length - 1 ? current : null));
+}
+
+/** Used by the chooser sheet; when the last sheet goes away, a waiting request is cancelled. */
+export function subscribeAccountChooser(listener: ChooserListener): () => void {
+  choosers.push(listener);
+  notifyChoosers();
+  return () => {
+    const at = choosers.indexOf(listener);
+    if (at >= 0) choosers.splice(at, 1);
+    if (!choosers.length) current?.cancel();
+    else notifyChoosers();
+  };
+}
+
+function chooseAccount(provider: SocialProviderName): Promise<string> {
+  if (presets.length) {
+    const answer = presets.shift();
+    return answer ? Promise.resolve(answer) : Promise.reject(new SocialSignInError(cancelCode(provider)));
+  }
+  if (current) return Promise.reject(new SocialSignInError(statusCodes.IN_PROGRESS));
+  // Without a sheet nobody could answer; fail at once instead of waiting for ever.
+  if (!choosers.length)
+    return Promise.reject(new SocialSignInError(provider === 'google' ? statusCodes.PLAY_SERVICES_NOT_AVAILABLE : APPLE_NOT_HANDLED));
+  return new Promise((resolve, reject) => {
+    const finish = () => {
+      current = null;
+      notifyChoosers();
+    };
+    current = {
+      provider,
+      choose: (email) => {
+        finish();
+        resolve(email);
+      },
+      cancel: () => {
+        finish();
+        reject(new SocialSignInError(cancelCode(provider)));
+      },
+    };
+    notifyChoosers();
+  });
+}
+
+/** A plain JSON POST to the providers' stand-in; any failure raises the given code. */
+async function post<T>(path: string, body: Record<string, unknown>, failureCode: string): Promise<T> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT);
+  try {
+    const response = await fetch(providerUrl.replace(/\/+$/, '') + path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+      signal: controller.signal,
+    });
+    if (!response.ok) throw new SocialSignInError(failureCode);
+    return (await response.json()) as T;
+  } catch (error) {
+    throw error instanceof SocialSignInError ? error : new SocialSignInError(NETWORK_ERROR);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function identityToken(provider: SocialProviderName, nonce?: string): Promise<string> {
+  const email = await chooseAccount(provider);
+  const reply = await post<{ idToken?: unknown }>('/social/identity', { email, nonce }, SIGN_IN_FAILED);
+  if (typeof reply.idToken !== 'string') throw new SocialSignInError(NETWORK_ERROR);
+  return reply.idToken;
+}
+
+export interface GoogleSignInOptions {
+  webClientId?: string;
+  forceCodeForRefreshToken?: boolean;
+}
+
+let googleSignedIn = false;
+
+export const GoogleSignin = {
+  // The stand-in needs no client id; the call is kept so callers stay as with the real library.
+  configure(_options: GoogleSignInOptions): void {},
+  async revokeAccess(): Promise<void> {
+    if (!googleSignedIn) throw new SocialSignInError(statusCodes.SIGN_IN_REQUIRED);
+    googleSignedIn = false;
+  },
+  async signOut(): Promise<void> {
+    googleSignedIn = false;
+  },
+  /** Asks for an account; rejects with `SIGN_IN_CANCELLED` when the sheet is cancelled. */
+  async signIn(): Promise<{ idToken: string }> {
+    const idToken = await identityToken('google');
+    googleSignedIn = true;
+    return { idToken };
+  },
+};
+
+export const appleAuth = {
+  /** Sign in with Apple exists on iOS only. */
+  get isSupported(): boolean {
+    return Platform.OS === 'ios';
+  },
+  Operation: { LOGIN: 1 },
+  Scope: { EMAIL: 0, FULL_NAME: 1 },
+  Error: { CANCELED: APPLE_CANCELED, NOT_HANDLED: APPLE_NOT_HANDLED },
+  // Every request here is a sign-in that asks for the address; the stand-in gives no name.
+  async performRequest(_request: {
+    requestedOperation: number;
+    requestedScopes: number[];
+  }): Promise<{ identityToken: string; nonce: string; email: string | null; fullName: null }> {
+    const nonce = uuidv4();
+    const identity = await identityToken('apple', nonce);
+    return { identityToken: identity, nonce, email: null, fullName: null };
+  },
+};
+
+export interface AuthCredential {
+  providerId: 'google.com' | 'apple.com';
+  token: string;
+  nonce?: string;
+}
+
+export interface FirebaseUser {
+  email: string | null;
+  uid: string;
+  getIdToken(forceRefresh?: boolean): Promise<string>;
+}
+
+const AUTH_INVALID = 'auth/invalid-credential';
+const AUTH_NETWORK = 'auth/network-request-failed';
+
+interface Session {
+  email: string;
+  uid: string;
+  idToken: string;
+}
+
+let firebaseUser: FirebaseUser | null = null;
+
+function userOf(session: Session): FirebaseUser {
+  let idToken = session.idToken;
+  const user: FirebaseUser = {
+    email: session.email,
+    uid: session.uid,
+    async getIdToken(forceRefresh = false) {
+      if (forceRefresh) idToken = (await post<Session>('/social/session', { token: idToken }, AUTH_INVALID)).idToken;
+      return idToken;
+    },
+  };
+  return user;
+}
+
+async function startSession(body: Record<string, unknown>): Promise<Session> {
+  try {
+    return await post<Session>('/social/session', body, AUTH_INVALID);
+  } catch (error) {
+    throw (error as SocialSignInError).code === NETWORK_ERROR ? new SocialSignInError(AUTH_NETWORK) : error;
+  }
+}
+
+export const firebaseAuth = {
+  GoogleAuthProvider: {
+    credential: (idToken: string): AuthCredential => ({ providerId: 'google.com', token: idToken }),
+  },
+  AppleAuthProvider: {
+    credential: (identityToken: string, nonce: string): AuthCredential => ({ providerId: 'apple.com', token: identityToken, nonce }),
+  },
+  /** The provider's token is checked by the service, never here. */
+  async signInWithCredential(credential: AuthCredential): Promise<{ user: FirebaseUser }> {
+    const session = await startSession({ token: credential.token, nonce: credential.nonce });
+    firebaseUser = userOf(session);
+    return { user: firebaseUser };
+  },
+  get currentUser(): FirebaseUser | null {
+    return firebaseUser;
+  },
+  async signOut(): Promise<void> {
+    firebaseUser = null;
+  },
+};
