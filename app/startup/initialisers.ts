@@ -14,6 +14,7 @@ import { checkTracking, requestTracking } from '../../platform/trackingPermissio
 import { AppConfig } from '../config';
 import { setDateLocale as applyDateLocale } from '../dates';
 import { getDeviceId } from '../device';
+import { G10_CATEGORY, G5_CATEGORY, gameTypeRules } from '../rules';
 import { appSettingsStore, initLanguage, languageStore, loadAppSettings } from '../settings';
 import { color } from '../theme';
 import { TrackingStore } from '../TrackingStore';
@@ -90,8 +91,9 @@ export async function configureGame() {
     deviceId,
     sound: appSettingsStore.getSound(),
     vibration: appSettingsStore.getVibration(),
-    gameTypeCategories: ['5x5', '10x10'],
+    gameTypeCategories: [G5_CATEGORY, G10_CATEGORY],
     gameTypeCategoryColors: [color.SUMMER_TIME, color.SAWTOOTH_AAK, color.TIGERLILY],
+    ...gameTypeRules({ language: lang, setting: (key) => game.settingsStore.get(key) }),
   });
   languageStore.addListener(LANG, () => game.setLang(lang()));
   appSettingsStore.addListener(appSettingsStore.SOUND, () => game.setSound(appSettingsStore.getSound()));
