@@ -1,4 +1,5 @@
 import * as goldToken from './goldTokenClient';
+import type { ActionDefinition } from './types';
 
 export const CLAIM_WAIT_MS = 1000;
 export const INVITATION = 'invitation';
@@ -8,6 +9,13 @@ const OK = 'ok';
 
 // Keys whose claim has started and not yet been answered.
 const pending = new Set<string>();
+
+/** What a run of gift claims brought: the granted keys in the order claimed, and their gold and energy. */
+export interface ClaimedGifts {
+  granted: string[];
+  gold: number;
+  energy: number;
+}
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -39,4 +47,23 @@ export const GoldAction = {
 
   generateInvitationConfirmZbc: (zbc: number, deviceId: string, invitationId: string) =>
     GoldAction.generateGold(INVITATION_CONFIRM, { zbc, deviceId, invitationId }),
+
+  /**
+   * Claims gift keys one after another, from the last to the first: a claim of
+   * a key refuses while the same key is pending, so none may overlap. Given the
+   * action list, a key that matches no action is skipped without a claim, and
+   * each granted action's value is added to its kind.
+   */
+  async claimGifts(keys: readonly string[], actions?: readonly ActionDefinition[]): Promise<ClaimedGifts> {
+    const claimed: ClaimedGifts = { granted: [], gold: 0, energy: 0 };
+    for (const key of [...keys].reverse()) {
+      const action = actions?.find((entry) => entry.key === key);
+      if (actions && !action) continue;
+      if (!(await GoldAction.generateGold(key))) continue;
+      claimed.granted.push(key);
+      if (action?.type === 'gold') claimed.gold += action.value;
+      else if (action) claimed.energy += action.value;
+    }
+    return claimed;
+  },
 };

@@ -9,11 +9,12 @@ export {
   generateKey,
   getAdsLimit,
   checkUserZbcReply,
+  USER_DATA_TRIES,
 } from './coinClient';
 export { getUserZbc, useUserZbc, sendUserZbc, checkUserZbc, generateZbc, transferZbc, OK, NOT_ENOUGH_ZBC, type TransferResult } from './zbcOperations';
 export { getActions } from './getActions';
 export { searchByUsername } from './searchByUsername';
-export { GoldAction, CLAIM_WAIT_MS, INVITATION, INVITATION_CONFIRM } from './GoldAction';
+export { GoldAction, CLAIM_WAIT_MS, INVITATION, INVITATION_CONFIRM, type ClaimedGifts } from './GoldAction';
 export { COINS, play } from './coinSound';
 export { coinUserStore } from './coinUserStore';
 export { zbcStore, ZBC_CHANGED, SEND_FEE } from './stores/zbcStore';

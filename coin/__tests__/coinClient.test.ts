@@ -1,0 +1,390 @@
+import * as accounts from '../../accounts';
+import { LOCAL_DEFAULTS } from '../../app/config';
+import { issueUserToken, startAccountService, type AccountService } from '../../local-services/account';
+import { startCoinService, type RunningCoinService } from '../../local-services/coin';
+import { createGiftLedger, type GiftLedger } from '../../local-services/game';
+import * as coin from '..';
+
+const COIN_KEY = LOCAL_DEFAULTS.coinKey;
+const ACCOUNT_KEY = LOCAL_DEFAULTS.accountKey;
+const APP_ID = LOCAL_DEFAULTS.coinApplicationId;
+const HOUR = 60 * 60 * 1000;
+
+let account: AccountService;
+let service: RunningCoinService;
+let gifts: GiftLedger;
+let ayse: accounts.UserRecord;
+let bora: accounts.UserRecord;
+
+interface Sent {
+  path: string;
+  headers: Record<string, string>;
+  body: string;
+}
+let sent: Sent[] = [];
+let events: string[] = [];
+const failing = new Set<string>();
+const sentTo = (path: string) => sent.filter((s) => s.path === path);
+const coinCalls = () => sent.filter((s) => !s.path.startsWith('/mobileuser/'));
+
+async function registerUserAt(at: AccountService, username: string): Promise<accounts.UserRecord> {
+  expect(await accounts.register(`${username}@example.com`, username, 'secret-pass', '')).toBe('ok');
+  const mail = at.outbox().find((m) => m.username === username);
+  return (await accounts.activate(username, mail!.code))!;
+}
+
+const registerUser = (username: string) => registerUserAt(account, username);
+
+const signIn = (user: accounts.UserRecord | null) => accounts.userStore.setUser(user);
+const zbcOf = (user: accounts.UserRecord) => service.bank.holdings(user.id).zbc;
+
+// Settles the network round trips that run on real I/O while the timers are fake.
+async function settle(done: () => boolean) {
+  for (let i = 0; i < 2000 && !done(); i++) await new Promise((resolve) => setImmediate(resolve));
+}
+
+beforeAll(async () => {
+  account = await startAccountService({ port: 0, publicKey: ACCOUNT_KEY, log: () => undefined });
+  gifts = createGiftLedger();
+  service = await startCoinService({
+    port: 0,
+    publicKey: COIN_KEY,
+    accountPublicKey: ACCOUNT_KEY,
+    applicationId: APP_ID,
+    grants: gifts,
+    users: { usernameOf: account.usernameOf },
+  });
+  accounts.opts.serverUrl = account.url;
+  accounts.opts.publicKey = ACCOUNT_KEY;
+  ayse = await registerUser('ayse');
+  bora = await registerUser('bora');
+  const realFetch = globalThis.fetch;
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const path = new URL(String(input)).pathname;
+    sent.push({ path, headers: { ...(init?.headers as Record<string, string>) }, body: String(init?.body ?? '') });
+    if (failing.delete(path)) throw new TypeError('network is down');
+    events.push(`start ${path}`);
+    try {
+      return await realFetch(input, init);
+    } finally {
+      events.push(`end ${path}`);
+    }
+  });
+});
+
+afterAll(async () => {
+  jest.restoreAllMocks();
+  await service.close();
+  await account.close();
+});
+
+beforeEach(() => {
+  coin.config({
+    serverUrl: service.url,
+    publicKey: COIN_KEY,
+    privateKey: '',
+    applicationId: APP_ID,
+    ruriradPublicKey: ACCOUNT_KEY,
+    deviceId: 'device-1',
+    lang: 'en',
+  });
+  signIn(null);
+  sent = [];
+  events = [];
+  failing.clear();
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('no request without a user', () => {
+  it('sends nothing and gives every operation its failure value', async () => {
+    expect(await coin.checkUserZbc(5)).toBe('');
+    expect(await coin.useUserZbc(4)).toBe(false);
+    expect(await coin.sendUserZbc(bora.id, 4, 'x')).toBe(false);
+    expect(await coin.generateZbc()).toBe('fail');
+    expect(await coin.getAdsLimit()).toBe('fail');
+    expect(await coin.getActions()).toEqual([]);
+    expect(await coin.searchByUsername('bora')).toBeNull();
+    expect(await coin.getSettingsData()).toEqual({
+      equationGold: 0,
+      equationZbc: 0,
+      chestWeight: 0,
+      giftChest: 0,
+      inviteZbcGift: 0,
+      inviteConfirmZbcGift: 0,
+    });
+    expect(await coin.GoldAction.checkTimeout('reset.record')).toBe(false);
+    expect(await coin.transferZbc(bora.id, 4, 5)).toBe('fail');
+    expect(sent).toEqual([]);
+  });
+
+  it('answers the holdings read at once with the zero record, also for calls side by side', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const reads = await Promise.all([coin.getUserData(), coin.getUserData()]);
+    expect(reads).toEqual([
+      { keys: 0, gold: 0, zbc: 0 },
+      { keys: 0, gold: 0, zbc: 0 },
+    ]);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(sent).toEqual([]);
+  });
+});
+
+describe('the signed coin request', () => {
+  it('sends the account key in plain, the request token, the user token and the application id', async () => {
+    signIn(ayse);
+    await coin.useUserZbc(4);
+    await coin.GoldAction.checkTimeout('reset.record');
+    await coin.GoldAction.checkInvitationConfirmZbc('device-1', bora.id);
+    const [spend] = sentTo('/coinkeytoken/useuserzbc');
+    expect(Object.keys(spend!.headers)).toEqual(['Content-Type', 'public', 'token', 'jwt', 'applicationId']);
+    expect(spend!.headers).toMatchObject({ 'Content-Type': 'application/json', public: ACCOUNT_KEY, jwt: ayse.token, applicationId: APP_ID });
+    expect(spend!.body).toBe('{"zbc":4}');
+    const [plain, invitation] = sentTo('/goldtoken/checktimeout');
+    expect(plain!.body).toBe('{"actionKey":"reset.record"}');
+    expect(JSON.parse(invitation!.body)).toEqual({
+      actionKey: 'invitation.confirm',
+      userId: null,
+      params: { deviceId: 'device-1', invitationId: bora.id },
+    });
+  });
+
+  it('renews an expired user token exactly once and repeats once with the renewed token', async () => {
+    service.bank.seed(ayse.id, { zbc: 10 });
+    const expired = { ...ayse, token: issueUserToken(ayse.id, { now: Date.now() - 2 * HOUR }) };
+    signIn(expired);
+    const heard: (accounts.UserRecord | null)[] = [];
+    const listener = (user: accounts.UserRecord | null) => heard.push(user);
+    accounts.userStore.addListener(accounts.USER, listener);
+
+    const outcode = await coin.checkUserZbc(5);
+
+    accounts.userStore.removeListener(accounts.USER, listener);
+    expect(outcode).toMatch(/^[0-9a-f]{32}$/);
+    expect(sentTo('/mobileuser/token')).toHaveLength(1);
+    expect(JSON.parse(sentTo('/mobileuser/token')[0]!.body)).toEqual({ jwt: expired.token });
+    const tries = sentTo('/coinkeytoken/checkuserzbc');
+    expect(tries).toHaveLength(2);
+    const renewed = accounts.userStore.getUser();
+    expect(renewed?.id).toBe(ayse.id);
+    expect(renewed?.token).not.toBe(expired.token);
+    expect(heard).toEqual([renewed]);
+    expect(tries[0]!.headers.jwt).toBe(expired.token);
+    expect(tries[1]!.headers.jwt).toBe(renewed!.token);
+    expect(tries[1]!.body).toBe(tries[0]!.body);
+  });
+
+  it('fails when the account service gives no renewed user', async () => {
+    signIn({ id: 'nobody', username: 'nobody', token: issueUserToken('nobody', { now: Date.now() - 2 * HOUR }) });
+    expect(await coin.useUserZbc(4)).toBe(false);
+    expect(sentTo('/mobileuser/token')).toHaveLength(1);
+    expect(sentTo('/coinkeytoken/useuserzbc')).toHaveLength(1);
+  });
+
+  it('gives up after the bound of repeats when the service keeps refusing the user token', async () => {
+    // An account service whose clock runs behind issues only tokens that have already expired.
+    const stale = await startAccountService({ port: 0, publicKey: ACCOUNT_KEY, now: () => Date.now() - 3 * HOUR, log: () => undefined });
+    try {
+      accounts.opts.serverUrl = stale.url;
+      const late = await registerUserAt(stale, 'late');
+      sent = [];
+      signIn(late);
+      expect(await coin.getAdsLimit()).toBe('fail');
+      expect(sentTo('/mobileuser/token')).toHaveLength(coin.MAX_RENEWAL_REPEATS);
+      expect(sentTo('/coinkeytoken/getadslimit')).toHaveLength(coin.MAX_RENEWAL_REPEATS + 1);
+    } finally {
+      accounts.opts.serverUrl = account.url;
+      await stale.close();
+    }
+  });
+});
+
+describe('the holdings read', () => {
+  it('lets a second read leave only after the first has come back', async () => {
+    signIn(ayse);
+    const [first, second] = await Promise.all([coin.getUserData(), coin.getUserData()]);
+    expect(first).toEqual(second);
+    expect(events).toEqual(['start /user/getuserdata', 'end /user/getuserdata', 'start /user/getuserdata', 'end /user/getuserdata']);
+  });
+
+  it('tries a bounded number of times against an unreachable service, then gives the zero record', async () => {
+    signIn(ayse);
+    coin.config({ serverUrl: 'http://127.0.0.1:1' });
+    expect(await coin.getUserData()).toEqual({ keys: 0, gold: 0, zbc: 0 });
+    expect(sentTo('/user/getuserdata')).toHaveLength(coin.USER_DATA_TRIES);
+  });
+});
+
+describe('action list', () => {
+  it('adds the description of the coin language, the kind and the amount', async () => {
+    signIn(ayse);
+    coin.setLang('tr');
+    const actions = await coin.getActions();
+    expect(actions.find((a) => a.key === 'daily.opened')).toMatchObject({ type: 'gold', value: 20, descriptionLang: 'Günlük giriş hediyesi' });
+    expect(actions.find((a) => a.key === 'daily.key')).toMatchObject({ type: 'energy', value: 1 });
+    coin.setLang('de');
+    expect((await coin.getActions()).find((a) => a.key === 'daily.key')).not.toHaveProperty('descriptionLang');
+  });
+});
+
+describe('transfers', () => {
+  const total = (amount: number) => amount + coin.getSendFee(amount);
+  let changes = 0;
+  const onChange = () => void (changes += 1);
+
+  beforeEach(() => {
+    service.bank.seed(ayse.id, { zbc: 1000 - zbcOf(ayse) });
+    service.bank.seed(bora.id, { zbc: -zbcOf(bora) });
+    signIn(ayse);
+    changes = 0;
+    coin.zbcStore.addListener(coin.ZBC_CHANGED, onChange);
+  });
+  afterEach(() => coin.zbcStore.removeListener(coin.ZBC_CHANGED, onChange));
+
+  it('pays the receiver the amount and takes the amount and fee from the payer, in three calls of one outcode', async () => {
+    expect(await coin.transferZbc(bora.id, 250, total(250))).toBe('ok');
+    expect([zbcOf(ayse), zbcOf(bora)]).toEqual([747, 250]);
+    const [check] = sentTo('/coinkeytoken/checkuserzbc');
+    const [send] = sentTo('/coinkeytoken/senduserzbc');
+    const [spend] = sentTo('/coinkeytoken/useuserzbc');
+    const outcode = JSON.parse(send!.body).outcode;
+    expect(JSON.parse(check!.body)).toEqual({ zbc: 253 });
+    expect(JSON.parse(send!.body)).toEqual({ userId: bora.id, zbc: 250, outcode });
+    expect(JSON.parse(spend!.body)).toEqual({ zbc: 253, outcode });
+    expect(changes).toBe(2);
+  });
+
+  it.each([
+    ['the check', '/coinkeytoken/checkuserzbc', 1],
+    ['the send', '/coinkeytoken/senduserzbc', 2],
+    ['the spend', '/coinkeytoken/useuserzbc', 3],
+  ])('reports a failure of %s and leaves both balances as they were', async (_name, path, calls) => {
+    failing.add(path);
+    expect(await coin.transferZbc(bora.id, 100, total(100))).toBe('fail');
+    expect(coinCalls()).toHaveLength(calls);
+    expect([zbcOf(ayse), zbcOf(bora)]).toEqual([1000, 0]);
+  });
+
+  it('tells a short balance apart from a failed check, and sends nothing', async () => {
+    expect(await coin.transferZbc(bora.id, 1000, total(1000))).toBe('notEnoughZbc');
+    expect(coinCalls().map((c) => c.path)).toEqual(['/coinkeytoken/checkuserzbc']);
+    expect([zbcOf(ayse), zbcOf(bora)]).toEqual([1000, 0]);
+    expect(changes).toBe(0);
+  });
+
+  it('reports a refused send as a failure without spending', async () => {
+    expect(await coin.transferZbc('nobody', 10, 11)).toBe('fail');
+    expect(sentTo('/coinkeytoken/useuserzbc')).toHaveLength(0);
+    expect(zbcOf(ayse)).toBe(1000);
+  });
+
+  it('raises the change signal for a refused spend too', async () => {
+    expect(await coin.useUserZbc(5000)).toBe(false);
+    expect(changes).toBe(1);
+    expect(await coin.useUserZbc(5)).toBe(true);
+    expect(changes).toBe(2);
+    expect(zbcOf(ayse)).toBe(995);
+  });
+});
+
+describe('gold actions', () => {
+  beforeEach(() => signIn(ayse));
+
+  it('claims after a 1000 ms wait and refuses a second claim of a pending key at once', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    gifts.issue(ayse.id, { key: 'daily.key' });
+    const first = coin.GoldAction.generateGold('daily.key');
+    expect(await coin.GoldAction.generateGold('daily.key')).toBe(false);
+    await jest.advanceTimersByTimeAsync(999);
+    expect(sent).toEqual([]);
+    let granted: boolean | undefined;
+    void first.then((value) => (granted = value));
+    await jest.advanceTimersByTimeAsync(1);
+    await settle(() => granted !== undefined);
+    expect(granted).toBe(true);
+    expect(sentTo('/goldtoken/generategold').map((s) => JSON.parse(s.body))).toEqual([{ actionKey: 'daily.key' }]);
+  });
+
+  it('claims gift keys from the last to the first, skipping unknown keys and adding only granted ones', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    gifts.issue(ayse.id, { key: 'game.victory' });
+    gifts.issue(ayse.id, { key: 'game.record' });
+    gifts.issue(ayse.id, { key: 'game.record' });
+    const actions = await coin.getActions();
+    sent = [];
+    const claimedKeys = () => sentTo('/goldtoken/generategold').map((s) => JSON.parse(s.body).actionKey);
+
+    let result: coin.ClaimedGifts | undefined;
+    void coin.GoldAction.claimGifts(['game.victory', 'no.such.gift', 'game.record', 'daily.cup1', 'game.record'], actions).then(
+      (value) => (result = value),
+    );
+    for (const expected of [['game.record'], ['game.record', 'daily.cup1'], ['game.record', 'daily.cup1', 'game.record']]) {
+      await jest.advanceTimersByTimeAsync(999);
+      expect(claimedKeys()).toHaveLength(expected.length - 1);
+      await jest.advanceTimersByTimeAsync(1);
+      await settle(() => claimedKeys().length === expected.length);
+      expect(claimedKeys()).toEqual(expected);
+      await settle(() => events.filter((e) => e === 'end /goldtoken/generategold').length === expected.length);
+    }
+    await jest.advanceTimersByTimeAsync(1000);
+    await settle(() => result !== undefined);
+    expect(claimedKeys()).toEqual(['game.record', 'daily.cup1', 'game.record', 'game.victory']);
+    expect(result).toEqual({ granted: ['game.record', 'game.record', 'game.victory'], gold: 25, energy: 0 });
+  });
+});
+
+describe('invitation', () => {
+  const gifts = () => ({ inviteZbcGift: service.settings.inviteZbcGift, inviteConfirmZbcGift: service.settings.inviteConfirmZbcGift });
+
+  it('grants both gifts and passes the inviter his with a transfer', async () => {
+    const inviter = await registerUser('cem');
+    const scanner = await registerUser('deniz');
+    signIn(scanner);
+    coin.config({ deviceId: 'device-deniz' });
+    expect(await coin.redeemInvitation(inviter.id, gifts())).toBe('ok');
+    expect([zbcOf(inviter), zbcOf(scanner)]).toEqual([50, 25]);
+    expect(sentTo('/coinkeytoken/senduserzbc').map((s) => JSON.parse(s.body))).toEqual([
+      { userId: inviter.id, zbc: 50, outcode: expect.stringMatching(/^[0-9a-f]{32}$/) },
+    ]);
+    sent = [];
+    expect(await coin.redeemInvitation(inviter.id, gifts())).toBe('already');
+    expect(coinCalls()).toHaveLength(1);
+  });
+
+  it('shows a check that got no answer as a failure to retry, not as an invitation already used', async () => {
+    const inviter = await registerUser('ece');
+    const scanner = await registerUser('fatma');
+    signIn(scanner);
+    coin.config({ deviceId: 'device-fatma' });
+    failing.add('/goldtoken/checktimeout');
+    expect(await coin.redeemInvitation(inviter.id, gifts())).toBe('fail');
+    expect(await coin.redeemInvitation(inviter.id, gifts())).toBe('ok');
+  });
+
+  it('is no success when the gift could not be passed on', async () => {
+    const inviter = await registerUser('gul');
+    const scanner = await registerUser('hakan');
+    signIn(scanner);
+    coin.config({ deviceId: 'device-hakan' });
+    failing.add('/coinkeytoken/senduserzbc');
+    expect(await coin.redeemInvitation(inviter.id, gifts())).toBe('fail');
+    expect(zbcOf(inviter)).toBe(0);
+  });
+
+  it.each([
+    ['an empty code', '', true],
+    ['unknown gifts', 'someone', false],
+  ])('asks nothing for %s', async (_name, code, giftsKnown) => {
+    signIn(ayse);
+    expect(await coin.redeemInvitation(code, giftsKnown ? gifts() : null)).toBe('fail');
+    expect(sent).toEqual([]);
+  });
+
+  it('refuses a self-invitation without a grant', async () => {
+    signIn(bora);
+    const before = zbcOf(bora);
+    expect(await coin.redeemInvitation(bora.id, gifts())).toBe('already');
+    expect(zbcOf(bora)).toBe(before);
+    expect(sentTo('/goldtoken/generategold')).toHaveLength(0);
+  });
+});
