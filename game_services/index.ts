@@ -29,3 +29,7 @@ export const getToken = userStore.getToken;
 
 export default {};
 export { gotoUserprofile, type RouteNavigation, type PlayerRow } from './actions/gotoUserprofile';
+export { GameInfoModal } from './cards/GameInfoModal';
+export { GameInfoCard } from './cards/GameInfoCard';
+export { CupInfoModal } from './cards/CupInfoModal';
+export { WebRefreshButton } from './cards/WebRefreshButton';

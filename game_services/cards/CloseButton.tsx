@@ -1,0 +1,29 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { color } from '../../app/theme';
+
+interface Props {
+  onPress: () => void;
+  testID?: string;
+}
+
+/** The red round close button of the package's modals. */
+export function CloseButton({ onPress, testID }: Props) {
+  return (
+    <Pressable style={styles.button} onPress={onPress} accessibilityRole="button" accessibilityLabel="close" testID={testID}>
+      <MaterialCommunityIcons name="close" size={22} color={color.WHITE} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: color.ALIZARIN,
+  },
+});

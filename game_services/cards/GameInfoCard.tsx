@@ -1,0 +1,22 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Component, createRef } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { color, font } from '../../app/theme';
+import { GameInfoModal } from './GameInfoModal';
+
+/** The header's question mark; it opens the game information. */
+export class GameInfoCard extends Component {
+  private readonly modal = createRef<GameInfoModal>();
+
+  render() {
+    return (
+      <View>
+        <Pressable onPress={() => this.modal.current?.show()} accessibilityRole="button" accessibilityLabel="game info" testID="game-info-card">
+          <MaterialCommunityIcons name="help-circle" size={font.FONT_SIZE_HEADER_ICON} color={color.ALIZARIN} />
+        </Pressable>
+        <GameInfoModal ref={this.modal} />
+      </View>
+    );
+  }
+}

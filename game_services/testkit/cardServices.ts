@@ -1,0 +1,96 @@
+/**
+ * Test support: the local account, game and coin services on loopback, with
+ * the account, game and coin packages pointed at them.
+ */
+import {
+  activate,
+  opts as accountOpts,
+  register,
+  USER as ACCOUNT_USER,
+  userAction,
+  userStore as accountUserStore,
+  type UserRecord,
+} from '../../accounts';
+import { LOCAL_DEFAULTS } from '../../app/config';
+import { opts as coinOpts } from '../../coin';
+import { startAccountService, type AccountService } from '../../local-services/account';
+import { startCoinService, type RunningCoinService } from '../../local-services/coin';
+import { startGameService, type RunningGameService } from '../../local-services/game';
+import { opts as gameOpts } from '../opts';
+import { userStore } from '../stores/userStore';
+import type { GameSettings } from '../types';
+
+export interface CardServices {
+  account: AccountService;
+  game: RunningGameService;
+  coin: RunningCoinService;
+  /** Registers and activates an account; the user it gives is not signed in yet. */
+  signUp(username: string): Promise<UserRecord>;
+  close(): Promise<void>;
+}
+
+// The app shell copies every change of the account user into the game package.
+const copyUser = (user: UserRecord | null) => userStore.setUser(user);
+let copying = false;
+
+export function copyAccountUser(): void {
+  if (copying) return;
+  copying = true;
+  accountUserStore.addListener(ACCOUNT_USER, copyUser);
+}
+
+export const signIn = (user: UserRecord) => userAction.login(user);
+export const signOut = () => userAction.logout();
+
+export async function startCardServices(settings?: Partial<GameSettings>): Promise<CardServices> {
+  const log = () => undefined;
+  const account = await startAccountService({ port: 0, publicKey: LOCAL_DEFAULTS.accountKey, log });
+  const game = await startGameService({
+    port: 0,
+    publicKey: LOCAL_DEFAULTS.gameKey,
+    accountPublicKey: LOCAL_DEFAULTS.accountKey,
+    usernameOf: account.usernameOf,
+    settings,
+    log,
+  });
+  const coin = await startCoinService({
+    port: 0,
+    publicKey: LOCAL_DEFAULTS.coinKey,
+    accountPublicKey: LOCAL_DEFAULTS.accountKey,
+    applicationId: LOCAL_DEFAULTS.coinApplicationId,
+    grants: game.gifts,
+    users: { usernameOf: account.usernameOf },
+    log,
+  });
+
+  Object.assign(accountOpts, { serverUrl: account.url, publicKey: LOCAL_DEFAULTS.accountKey, privateKey: '' });
+  gameOpts.integrationApp = { url: game.url, publicKey: LOCAL_DEFAULTS.gameKey, privateKey: '', tokenTimeout: 20000 };
+  gameOpts.rurirad = { publicKey: LOCAL_DEFAULTS.accountKey };
+  Object.assign(coinOpts, {
+    serverUrl: coin.url,
+    publicKey: LOCAL_DEFAULTS.coinKey,
+    privateKey: '',
+    applicationId: LOCAL_DEFAULTS.coinApplicationId,
+    ruriradPublicKey: LOCAL_DEFAULTS.accountKey,
+  });
+  copyAccountUser();
+
+  const signUp = async (username: string): Promise<UserRecord> => {
+    const answer = await register(`${username}@example.test`, username, 'secret-word', '');
+    if (answer !== 'ok') throw new Error(`registering ${username}: ${answer}`);
+    const mail = account.outbox().find((m) => m.username === username && m.kind === 'activation');
+    const user = mail ? await activate(username, mail.code) : null;
+    if (!user) throw new Error(`activating ${username} failed`);
+    return user;
+  };
+
+  return {
+    account,
+    game,
+    coin,
+    signUp,
+    close: async () => {
+      await Promise.all([coin.close(), game.close(), account.close()]);
+    },
+  };
+}
