@@ -4,6 +4,7 @@
  */
 import { appConfigFor, readConfigEnv } from '../app/config/appConfigFor';
 import { startAccountService } from './account/startAccountService';
+import { startCoinService } from './coin/startCoinService';
 import { startGameService } from './game/startGameService';
 
 export interface RunningService {
@@ -33,7 +34,16 @@ export async function startAll(options: StartOptions = {}): Promise<RunningServi
     usernameOf: account.usernameOf,
     log,
   });
-  return [account, game];
+  const coin = await startCoinService({
+    port: portOf(config.zibcoin.serverUrl),
+    publicKey: config.zibcoin.publicKey,
+    accountPublicKey: config.rurirad.publicKey,
+    applicationId: config.zibcoin.applicationId,
+    grants: game.gifts,
+    users: account,
+    log,
+  });
+  return [account, game, coin];
 }
 
 if (require.main === module) {

@@ -57,6 +57,8 @@ export interface AccountService {
   outbox(): MailRecord[];
   /** The user name of an account, for the other services in this process. */
   usernameOf(userId: string): string | undefined;
+  /** The id of the account with that user name, in any case. */
+  userIdOf(username: string): string | undefined;
   close(): Promise<void>;
 }
 
@@ -257,6 +259,7 @@ export async function startAccountService(options: AccountServiceOptions): Promi
     url,
     outbox: () => mails.slice(),
     usernameOf: (userId) => byId.get(userId)?.username,
+    userIdOf: (username) => byName.get(keyOfName(username))?.id,
     close: () => close(server),
   };
 }
