@@ -29,6 +29,18 @@ export const getToken = userStore.getToken;
 
 export default {};
 export { gotoUserprofile, type RouteNavigation, type PlayerRow } from './actions/gotoUserprofile';
+export { gameUtil } from './gameUtil';
+export { getZbcRequirement, useUserZbc } from './zbcRequirement';
+export { logout } from './actions/logout';
+export { leaveClan } from './actions/leaveClan';
+export { setLastGameAction, clearLastGameAction } from './actions/lastGameActions';
+export { getRecordList } from './actions/getRecordList';
+export { refreshServerData, getKeptServerData } from './actions/serverDataAction';
+export { gotoSinglePlayer, SINGLE_PLAYER_ROUTE } from './actions/gotoSinglePlayer';
+export { navigateUtil } from './navigateUtil';
+export { pageConstant } from './pageConstant';
+export { theme } from './theme';
+export * from './boardConstants';
 export { GameInfoModal } from './cards/GameInfoModal';
 export { GameInfoCard } from './cards/GameInfoCard';
 export { CupInfoModal } from './cards/CupInfoModal';
