@@ -3,7 +3,8 @@ import { Platform, Vibration } from 'react-native';
 
 import { loadSound, vibrate } from './sound';
 import { clearSoundLog, getPlayedSounds, getSoundLog } from './soundLog';
-import { createSoundVibrateUtil, LOST, VICTORY, type SoundSwitches } from './soundVibrateUtil';
+import { opts } from '../game_services/opts';
+import { createSoundVibrateUtil, LOST, soundVibrateUtil, VICTORY, type SoundSwitches } from './soundVibrateUtil';
 
 const createPlayer = createAudioPlayer as jest.Mock;
 
@@ -80,4 +81,20 @@ describe('the game package sounds and vibration', () => {
     util.vibrate();
     expect(getSoundLog()).toEqual([{ kind: 'vibration', ms: 1000 }]);
   });
+});
+
+it("the game package's instance follows the package's options, a missing switch counting as on", () => {
+  jest.spyOn(Vibration, 'vibrate').mockImplementation(() => undefined);
+  const saved = { sound: opts.sound, vibration: opts.vibration };
+  opts.sound = false;
+  opts.vibration = false;
+  soundVibrateUtil.play(VICTORY);
+  soundVibrateUtil.vibrate();
+  expect(getSoundLog()).toEqual([]);
+  opts.sound = undefined;
+  opts.vibration = undefined;
+  soundVibrateUtil.play(LOST);
+  soundVibrateUtil.vibrate();
+  expect(getSoundLog().map((entry) => entry.kind)).toEqual(['sound', 'vibration']);
+  Object.assign(opts, saved);
 });

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { opts } from '../game_services/opts';
 import { loadSound, vibrate, type SoundPlayer } from './sound';
 
 export const LOST = 'lost';
@@ -49,3 +50,6 @@ export function createSoundVibrateUtil(switches: () => SoundSwitches): SoundVibr
     },
   };
 }
+
+/** The game package's instance, following its `sound` and `vibration` options. */
+export const soundVibrateUtil = createSoundVibrateUtil(() => opts);

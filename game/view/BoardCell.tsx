@@ -1,0 +1,62 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Cell } from '../board/Cell';
+import { CELL_EMPTY_COLOR } from '../board/constants';
+
+export interface BoardCellProps {
+  cell: Cell;
+  cellSize: number;
+  lineWidth: number;
+  /** The colour of the gamer on turn when this cell is selected; otherwise absent. */
+  selectedColor?: string;
+  onPress(cell: Cell): void;
+}
+
+/**
+ * One square. Cells are immutable records, so a cell redraws only when a paint
+ * replaced it or the selection moved onto or off it.
+ */
+export class BoardCell extends React.PureComponent<BoardCellProps> {
+  private press = () => this.props.onPress(this.props.cell);
+
+  render() {
+    const { cell, cellSize, lineWidth, selectedColor } = this.props;
+    // Right and bottom lines are always drawn, top and left only on the board's edge: each border once.
+    const style = {
+      width: cellSize + (cell.x === 0 ? lineWidth : 0),
+      height: cellSize + (cell.y === 0 ? lineWidth : 0),
+      borderRightWidth: lineWidth,
+      borderRightColor: cell.right,
+      borderBottomWidth: lineWidth,
+      borderBottomColor: cell.bottom,
+      borderTopWidth: cell.y === 0 ? lineWidth : 0,
+      borderTopColor: cell.top,
+      borderLeftWidth: cell.x === 0 ? lineWidth : 0,
+      borderLeftColor: cell.left,
+    };
+    const inner = cellSize - lineWidth;
+    return (
+      <Pressable
+        testID={`cell-${cell.x}-${cell.y}`}
+        accessibilityState={{ selected: !!selectedColor }}
+        onPress={this.press}
+        style={[styles.cell, style]}
+      >
+        {selectedColor ? (
+          <View
+            testID="selection"
+            style={{ width: inner, height: inner, borderRadius: inner / 2, backgroundColor: selectedColor }}
+          />
+        ) : cell.availableLine === 0 ? (
+          <MaterialIcons testID="flag" name="flag" size={Math.max(1, inner - 10)} color={cell.color} />
+        ) : null}
+      </Pressable>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  cell: { backgroundColor: CELL_EMPTY_COLOR, alignItems: 'center', justifyContent: 'center' },
+});
