@@ -45,3 +45,4 @@ export { GameInfoModal } from './cards/GameInfoModal';
 export { GameInfoCard } from './cards/GameInfoCard';
 export { CupInfoModal } from './cards/CupInfoModal';
 export { WebRefreshButton } from './cards/WebRefreshButton';
+export { DailyGiftModal } from './cards/DailyGiftModal';

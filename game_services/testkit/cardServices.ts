@@ -44,13 +44,16 @@ export const signOut = () => userAction.logout();
 
 export async function startCardServices(settings?: Partial<GameSettings>): Promise<CardServices> {
   const log = () => undefined;
-  const account = await startAccountService({ port: 0, publicKey: LOCAL_DEFAULTS.accountKey, log });
+  // Read at each use, so a test's fake clock reaches every service.
+  const now = () => Date.now();
+  const account = await startAccountService({ port: 0, publicKey: LOCAL_DEFAULTS.accountKey, now, log });
   const game = await startGameService({
     port: 0,
     publicKey: LOCAL_DEFAULTS.gameKey,
     accountPublicKey: LOCAL_DEFAULTS.accountKey,
     usernameOf: account.usernameOf,
     settings,
+    now,
     log,
   });
   const coin = await startCoinService({
@@ -60,6 +63,7 @@ export async function startCardServices(settings?: Partial<GameSettings>): Promi
     applicationId: LOCAL_DEFAULTS.coinApplicationId,
     grants: game.gifts,
     users: { usernameOf: account.usernameOf },
+    now,
     log,
   });
 
