@@ -1,0 +1,117 @@
+import { Component } from 'react';
+import { Dimensions, Modal, StyleSheet, View } from 'react-native';
+
+import { AdFrame } from './AdFrame';
+import { durationOf, usableAd, type AdReply, type UsableAd } from './AdReply';
+import { getApiReward } from './adsClient';
+import { askForAd } from './askForAd';
+import { Countdown } from './countdown';
+import { adMargin, adSize, fitAd } from './fitAd';
+
+export type OwnRewardResult = 'ok' | 'fail';
+
+interface State {
+  visible: boolean;
+  reply: AdReply | null;
+  ads: UsableAd | null;
+  secondsLeft: number;
+  /** Close locked. */
+  closeEnable: boolean;
+  key: number;
+}
+
+/**
+ * An own reward ad in a modal. It can be left only through its close button,
+ * which unlocks when the countdown has run out after the page loaded; a page
+ * that fails to load ends the ad unwatched.
+ */
+export class ZibReward extends Component<object, State> {
+  state: State = { visible: false, reply: null, ads: null, secondsLeft: 0, closeEnable: true, key: 0 };
+  private readonly countdown = new Countdown();
+  private pending: ((result: OwnRewardResult) => void) | null = null;
+  private busy = false;
+  private mounted = false;
+
+  componentDidMount() {
+    this.mounted = true;
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.countdown.stop();
+    this.finish('fail');
+  }
+
+  /** "ok" once an ad was watched and closed, "fail" when none could be shown; one at a time. */
+  async refresh(): Promise<OwnRewardResult> {
+    if (this.busy) return 'fail';
+    this.busy = true;
+    const reply = await askForAd(getApiReward, true);
+    const ads = usableAd(reply);
+    if (!this.mounted || !ads) {
+      this.busy = false;
+      return 'fail';
+    }
+    return new Promise<OwnRewardResult>((resolve) => {
+      this.pending = resolve;
+      this.countdown.stop();
+      this.setState((state) => ({ visible: true, reply, ads, closeEnable: true, secondsLeft: durationOf(ads), key: state.key + 1 }));
+    });
+  }
+
+  private finish(result: OwnRewardResult) {
+    const pending = this.pending;
+    this.pending = null;
+    this.busy = false;
+    pending?.(result);
+  }
+
+  private readonly onLoaded = () => {
+    this.countdown.start(
+      this.state.secondsLeft,
+      (secondsLeft) => this.setState({ secondsLeft }),
+      () => this.setState({ closeEnable: false }),
+    );
+  };
+
+  // An ad whose page did not load was not watched.
+  private readonly onFailed = () => {
+    this.countdown.stop();
+    this.setState({ visible: false });
+    this.finish('fail');
+  };
+
+  private readonly close = () => {
+    if (this.state.closeEnable || this.state.secondsLeft > 0) return;
+    this.setState({ visible: false });
+    this.finish('ok');
+  };
+
+  render() {
+    const { visible, ads, reply } = this.state;
+    if (!visible || !ads) return null;
+    const window = Dimensions.get('window');
+    const size = fitAd(adSize(ads, window), window, adMargin());
+    return (
+      <Modal visible transparent animationType="slide" onRequestClose={() => undefined}>
+        <View style={styles.cover} testID="zibads-reward">
+          <AdFrame
+            key={`${ads.id}-${this.state.key}`}
+            code={ads.code}
+            sessionKey={reply?.sessionKey}
+            size={size}
+            secondsLeft={this.state.secondsLeft}
+            closeLocked={this.state.closeEnable}
+            onClose={this.close}
+            onLoaded={this.onLoaded}
+            onFailed={this.onFailed}
+          />
+        </View>
+      </Modal>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  cover: { flex: 1, backgroundColor: '#000000e6', alignItems: 'center', justifyContent: 'center' },
+});
