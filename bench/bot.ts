@@ -3,9 +3,8 @@
 import { performance } from 'node:perf_hooks';
 
 import type { Cell } from '../game/board';
-import { chooseMove } from '../game/bot';
+import { chooseMove, seededRandom } from '../game/bot';
 import { botGamers, playGame } from './playGame';
-import { seededRandom } from './seededRandom';
 
 const LEVELS = [1, 5, 25, 100, 450];
 const GAMES = 100;

@@ -7,3 +7,4 @@ export { openSides } from './openSides';
 export { distinctByField } from './distinctByField';
 export { toRegex } from './toRegex';
 export type { RandomSource } from './RandomSource';
+export { seededRandom } from './seededRandom';

@@ -1,4 +1,4 @@
-import type { RandomSource } from '../game/bot';
+import type { RandomSource } from './RandomSource';
 
 /** A seeded uniform source (mulberry32): the same seed gives the same draws. */
 export function seededRandom(seed: number): RandomSource {

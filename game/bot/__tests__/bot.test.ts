@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { seededRandom } from '../../../bench/seededRandom';
+import { seededRandom } from '../seededRandom';
 import { applyPaint } from '../../board/applyPaint';
 import { availableCells, createBoard } from '../../board/boardCells';
 import type { Board, Cell } from '../../board/Cell';

@@ -2,7 +2,7 @@
 // The bot's position engine against a plain list-copying reading of the same strategy:
 // for the same random draws both must choose the same moves.
 import { botGamers, playGame } from '../../../bench/playGame';
-import { seededRandom } from '../../../bench/seededRandom';
+import { seededRandom } from '../seededRandom';
 import type { Cell } from '../../board/Cell';
 import type { Side } from '../../board/constants';
 import type { Gamer } from '../../board/Gamer';
