@@ -291,9 +291,12 @@ export function createCoinBank(options: CoinBankOptions) {
 
       if (action.grant === 'invitation') {
         const invitation = openInvitation(userId);
-        if (!invitation || invitation.claimed || confirmedUsers.has(userId)) return FAIL;
-        if (!invitation.deviceId || confirmedDevices.has(invitation.deviceId)) return ALREADY;
+        if (!invitation || invitation.claimed || !invitation.deviceId) return FAIL;
+        if (confirmedUsers.has(userId) || confirmedDevices.has(invitation.deviceId)) return ALREADY;
         if (!inviterWaitOver(invitation.inviterId)) return WAIT;
+        // The account and the device are used up here: an invitation pays out once, even if its own side is never claimed.
+        confirmedUsers.add(userId);
+        confirmedDevices.add(invitation.deviceId);
         invitation.claimed = true;
         lastInvitation.set(invitation.inviterId, now());
         held.zbc += settings.inviteZbcGift;
@@ -302,12 +305,9 @@ export function createCoinBank(options: CoinBankOptions) {
 
       if (action.grant === 'invitationConfirm') {
         const invitation = openInvitation(userId);
-        const deviceId = text(params.deviceId);
-        if (!invitation || !invitation.claimed || invitation.inviterId !== text(params.invitationId)) return FAIL;
-        if (invitation.deviceId !== deviceId || confirmedUsers.has(userId) || confirmedDevices.has(deviceId)) return ALREADY;
+        if (!invitation || !invitation.claimed) return FAIL;
+        if (invitation.inviterId !== text(params.invitationId) || invitation.deviceId !== text(params.deviceId)) return FAIL;
         invitations.delete(userId);
-        confirmedUsers.add(userId);
-        confirmedDevices.add(deviceId);
         held.zbc += settings.inviteConfirmZbcGift;
         return OK;
       }

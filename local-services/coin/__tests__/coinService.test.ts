@@ -296,6 +296,19 @@ describe('invitations', () => {
     expect(await redeem('cem', 'ayse', 'device-2')).toEqual(['ok', 'ok', 'ok', 'ok']);
   });
 
+  it("pays an account the inviter's gift once, even when its own side was never claimed", async () => {
+    const steps = async (inviter: string) => [
+      await data('bora', '/goldtoken/checktimeout', { actionKey: 'invitation.confirm', userId: null, params: confirmParams(inviter) }),
+      await data('bora', '/goldtoken/checktimeout', { actionKey: 'invitation', userId: inviter }),
+      await data('bora', '/goldtoken/generategold', { actionKey: 'invitation', params: { zbc: 50 } }),
+    ];
+    expect(await steps('ayse')).toEqual(['ok', 'ok', 'ok']);
+    clock += service.settings.invitationWaitMs;
+    expect((await steps('cem'))[0]).toBe('already');
+    expect(await data('bora', '/goldtoken/generategold', { actionKey: 'invitation', params: { zbc: 50 } })).not.toBe('ok');
+    expect(zbcOf('bora')).toBe(service.settings.inviteZbcGift);
+  });
+
   it('grants no claim that skipped its check', async () => {
     expect(await data('bora', '/goldtoken/generategold', { actionKey: 'invitation', params: { zbc: 50 } })).toBe('fail');
     expect(
