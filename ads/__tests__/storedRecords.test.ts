@@ -6,6 +6,7 @@ type Records = typeof import('../storedRecords');
 function freshRun(): Records {
   let records!: Records;
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy, as after a restart
     records = require('../storedRecords') as Records;
   });
   return records;
