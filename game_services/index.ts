@@ -46,3 +46,5 @@ export { GameInfoCard } from './cards/GameInfoCard';
 export { CupInfoModal } from './cards/CupInfoModal';
 export { WebRefreshButton } from './cards/WebRefreshButton';
 export { DailyGiftModal } from './cards/DailyGiftModal';
+export { UserCard } from './cards/UserCard';
+export { UserProfileCard, type ProfileUser } from './cards/UserProfileCard';

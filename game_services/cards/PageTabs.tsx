@@ -1,0 +1,54 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { RouteNavigation } from '../actions/gotoUserprofile';
+import { pageConstant } from '../pageConstant';
+import { theme } from '../theme';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+interface Props {
+  navigation: RouteNavigation;
+  /** The page id of the hosting screen: its tab is drawn at full strength. */
+  page: string;
+  /** Parameters of the clan scoreboard route, when the card has them to give. */
+  clanScoreboardParams?: object;
+}
+
+const TABS: { page: string; route: string; icon: IconName }[] = [
+  { page: pageConstant.HOME, route: 'Main', icon: 'home' },
+  { page: pageConstant.SCOREBOARD, route: 'ScoreBoard', icon: 'podium' },
+  { page: pageConstant.CLAN_SCOREBOARD, route: 'ClanScoreBoard', icon: 'account-group' },
+  { page: pageConstant.RECORD, route: 'Record', icon: 'trophy-variant' },
+];
+
+/** The four page tabs of the user cards; a tap navigates, also on the current page. */
+export function PageTabs({ navigation, page, clanScoreboardParams }: Props) {
+  return (
+    <View style={styles.row}>
+      {TABS.map((tab) => (
+        <Pressable
+          key={tab.page}
+          style={[styles.tab, tab.page !== page && styles.dimmed]}
+          onPress={() =>
+            tab.page === pageConstant.CLAN_SCOREBOARD && clanScoreboardParams
+              ? navigation.navigate(tab.route, clanScoreboardParams)
+              : navigation.navigate(tab.route)
+          }
+          accessibilityRole="tab"
+          accessibilityState={{ selected: tab.page === page }}
+          testID={`tab-${tab.page}`}
+        >
+          <MaterialCommunityIcons name={tab.icon} size={theme.font.FONT_SIZE_HEADER_ICON_MEDIUM} color={theme.color.WHITE} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 10 },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 6 },
+  dimmed: { opacity: 0.4 },
+});
