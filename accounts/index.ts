@@ -40,3 +40,6 @@ export { userAction } from './userAction';
 export { LANG, getLanguage, languageStore, setLanguage, type AccountLanguageStore } from './languageStore';
 export { accountTexts } from './accountTexts';
 export type { AccountTextTable } from './texts/AccountTextTable';
+export { AccountPages, type AccountPagesProps } from './AccountPages';
+export { ZUBackButton, type ZUBackButtonProps } from './ZUBackButton';
+export { AccountPages as default } from './AccountPages';
