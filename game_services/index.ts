@@ -48,3 +48,5 @@ export { WebRefreshButton } from './cards/WebRefreshButton';
 export { DailyGiftModal } from './cards/DailyGiftModal';
 export { UserCard } from './cards/UserCard';
 export { UserProfileCard, type ProfileUser } from './cards/UserProfileCard';
+export { soundVibrateUtil, VICTORY, LOST } from '../platform/soundVibrateUtil';
+export { GameEndModal, type GameEndModalProps, type GameEnd } from './cards/GameEndModal';
