@@ -63,7 +63,6 @@ afterEach(() => {
   setPageEnable({});
 });
 
-const flush = () => act(async () => undefined);
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 function page(name: string, flags?: PageAdFlagsMap) {

@@ -85,7 +85,7 @@ const utcDay = (at: number) => new Date(at).toISOString().slice(0, 10);
  * daily limit of reward views per device that other services can rely on.
  */
 export async function startAdsService(options: AdsServiceOptions): Promise<AdsService> {
-  const now = options.now ?? Date.now;
+  const now = options.now ?? (() => Date.now());
   const log = options.log ?? ((line: string) => console.log(line));
   const limit = options.rewardDailyLimit ?? REWARD_DAILY_LIMIT;
   const lifetime = options.sessionLifetimeMs ?? SESSION_LIFETIME_MS;
