@@ -35,8 +35,8 @@ const recordDivisor = (game: SingleGameType) => game.zone * game.zone + game.lev
 
 /** What cashing in one's own record earns. */
 export const earnValue = (game: SingleGameType, score: number, earnZbcByRecord: number) =>
-  Math.floor((score / recordDivisor(game)) * earnZbcByRecord);
+  Math.floor((score * earnZbcByRecord) / recordDivisor(game));
 
 /** What the holder receives when another player buys out the record. */
 export const holderShare = (game: SingleGameType, score: number, earnZbcByRecord: number) =>
-  Math.floor((score / recordDivisor(game)) * earnZbcByRecord * 2);
+  Math.floor((score * earnZbcByRecord * 2) / recordDivisor(game));
