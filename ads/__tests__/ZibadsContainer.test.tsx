@@ -63,6 +63,8 @@ afterEach(() => {
   setPageEnable({});
 });
 
+// Only the clock is faked: the network keeps its real timers.
+const fakeClock = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime', 'performance'] });
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 function page(name: string, flags?: PageAdFlagsMap) {
@@ -141,7 +143,7 @@ describe('page container', () => {
     setEnable(true);
     page('Main', { Main: { transition: true, banner: false, admob: { transition: true } } });
     await waitFor(() => expect(screen.getByTestId('zibads-transition')).toBeTruthy());
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime', 'performance'] });
+    fakeClock();
     expect(screen.getByText('5')).toBeTruthy();
     expect(screen.getByTestId('zibads-close-busy')).toBeTruthy();
     fireEvent.press(screen.getByTestId('zibads-close'));
@@ -172,7 +174,7 @@ describe('page container', () => {
     setEnable(true);
     page('Main', { Main: { transition: true, banner: false } });
     await waitFor(() => expect(screen.getByTestId('zibads-transition')).toBeTruthy());
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime', 'performance'] });
+    fakeClock();
     fireEvent.press(screen.getByTestId('zibads-close'));
     expect(screen.getByTestId('zibads-transition')).toBeTruthy();
     act(() => webview().props.onLoad({ nativeEvent: {} }));
@@ -216,7 +218,7 @@ describe('page container', () => {
     await waitFor(() => expect(screen.getByTestId('zibads-banner')).toBeTruthy());
     const firstKey = webview().props.source.html;
     const onChange = (AppState.addEventListener as jest.Mock).mock.calls.at(-1)![1] as (state: string) => void;
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime', 'performance'] });
+    fakeClock();
     act(() => jest.advanceTimersByTime(10_000));
     act(() => {
       AppState.currentState = 'background';
@@ -226,7 +228,7 @@ describe('page container', () => {
     jest.useRealTimers();
     await settle();
     expect(requests.filter((r) => r.startsWith('/ads/get'))).toHaveLength(1);
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime', 'performance'] });
+    fakeClock();
     act(() => {
       AppState.currentState = 'active';
       onChange('active');

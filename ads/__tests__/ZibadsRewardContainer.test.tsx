@@ -10,7 +10,8 @@ import { ZibadsRewardContainer, getAdsEnable, interstitial, opts } from '..';
 
 const KEY = LOCAL_DEFAULTS.adsKey;
 const APP = 'zib.app.vardeno';
-const FAKE = { doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime', 'performance'] as const };
+// Only the clock is faked: the network keeps its real timers.
+const fakeClock = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime', 'performance'] });
 
 let own: AdsService;
 let none: AdsService;
@@ -71,7 +72,7 @@ describe('reward ads', () => {
     void ref.current!.refresh().then((r) => (result = r));
     await waitFor(() => expect(screen.getByTestId('zibads-reward')).toBeTruthy());
     expect(screen.getByText('15')).toBeTruthy();
-    jest.useFakeTimers(FAKE);
+    fakeClock();
     act(() => webview().props.onLoad({ nativeEvent: {} }));
     await until(() => views.length === 1 && own.session(views[0]!)?.viewedAt !== null);
     act(() => jest.advanceTimersByTime(14_000));
@@ -94,7 +95,7 @@ describe('reward ads', () => {
     let result: string | undefined;
     void ref.current!.refresh().then((r) => (result = r));
     await waitFor(() => expect(screen.getByTestId('zibads-reward')).toBeTruthy());
-    jest.useFakeTimers(FAKE);
+    fakeClock();
     close();
     act(() => jest.advanceTimersByTime(5000));
     close();
@@ -164,7 +165,7 @@ describe('reward ads', () => {
     expect(await ref.current!.refresh()).toBe('fail');
     await waitFor(() => expect(screen.getByTestId('zibads-reward')).toBeTruthy());
     expect(await ref.current!.refresh()).toBe('fail');
-    jest.useFakeTimers(FAKE);
+    fakeClock();
     act(() => webview().props.onLoad({ nativeEvent: {} }));
     act(() => jest.advanceTimersByTime(15_000));
     close();
