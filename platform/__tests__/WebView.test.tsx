@@ -1,6 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+// The linter resolves both paths to the browser's file; jest loads the phone's for the first.
+// eslint-disable-next-line import/no-duplicates
 import { WebView } from '../WebView';
+// eslint-disable-next-line import/no-duplicates
 import { WebView as BrowserWebView } from '../WebView.web';
 import { readFrameMessage, sandboxFor, withBridge } from '../WebViewBridge';
 
