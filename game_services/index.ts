@@ -50,3 +50,4 @@ export { UserCard } from './cards/UserCard';
 export { UserProfileCard, type ProfileUser } from './cards/UserProfileCard';
 export { soundVibrateUtil, VICTORY, LOST } from '../platform/soundVibrateUtil';
 export { GameEndModal, type GameEndModalProps, type GameEnd } from './cards/GameEndModal';
+export { validSavedGame, validSavedBoard } from './validSavedGame';

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { gameTypeRules } from '../../app/rules';
+import { createBoard } from '../../game/board';
 import { LOCAL_DEFAULTS } from '../../app/config';
 import { userStore as accountUserStore } from '../../accounts';
 import { issueUserToken } from '../../local-services/account';
@@ -49,7 +50,7 @@ beforeEach(() => {
 });
 
 const navigation = () => ({ navigate: jest.fn() });
-const unfinished = { userId: 'ali', data: { zone: 10, level: 4, turn: 0, cells: [] }, gameType: 's:10x10.4', done: false, score: 3 };
+const unfinished = { userId: 'ali', data: { zone: 10, level: 4, turn: 0, cells: createBoard(10) }, gameType: 's:10x10.4', done: false, score: 3 };
 
 describe('opening a single-player game', () => {
   it.each([
@@ -68,6 +69,7 @@ describe('opening a single-player game', () => {
     ['Saved Game', false, [['SinglePlayer', unfinished.data]]],
     ['Cancel', undefined, []],
   ])('with an unfinished saved game, asks first; %s gives %p', async (button, result, routes) => {
+    signIn('ali');
     userStore.setLastGame(unfinished);
     const nav = navigation();
     const opened = gotoSinglePlayer(nav, { zone: 5, level: 2 });
@@ -87,6 +89,7 @@ describe('opening a single-player game', () => {
 
   it('asks in the package language', async () => {
     setLang('tr');
+    signIn('ali');
     userStore.setLastGame(unfinished);
     void gotoSinglePlayer(navigation(), { zone: 5, level: 1 });
     expect(getAlertLog()[0]?.buttons.map((b) => b.text)).toEqual(['Yeni Oyun', 'Kayıtlı Oyun', 'İptal']);

@@ -2,18 +2,19 @@ import { showAlert } from '../../platform/alert';
 import { languageStore } from '../stores/languageStore';
 import { userStore } from '../stores/userStore';
 import { getGameTexts } from '../texts';
+import { validSavedGame } from '../validSavedGame';
 import type { RouteNavigation } from './gotoUserprofile';
 
 export const SINGLE_PLAYER_ROUTE = 'SinglePlayer';
 
 /**
- * Opens a single-player game. With an unfinished saved game the player first
- * chooses: a new game (true), the saved game (false) or cancel (undefined).
- * Whose saved game it is was checked by the caller.
+ * Opens a single-player game. With a saved game this player can resume he
+ * first chooses: a new game (true), the saved game (false) or cancel
+ * (undefined). Another player's or a damaged saved game is not offered.
  */
 export function gotoSinglePlayer(navigation: RouteNavigation, params: object): Promise<boolean | undefined> {
   const saved = userStore.getLastGame();
-  if (!saved || saved.done !== false) {
+  if (!validSavedGame(saved, userStore.getGamerId())) {
     navigation.navigate(SINGLE_PLAYER_ROUTE, params);
     return Promise.resolve(true);
   }
