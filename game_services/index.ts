@@ -51,3 +51,5 @@ export { UserProfileCard, type ProfileUser } from './cards/UserProfileCard';
 export { soundVibrateUtil, VICTORY, LOST } from '../platform/soundVibrateUtil';
 export { GameEndModal, type GameEndModalProps, type GameEnd } from './cards/GameEndModal';
 export { validSavedGame, validSavedBoard } from './validSavedGame';
+export { UserGameTypeModal } from './cards/UserGameTypeModal';
+export { DeviceGameTypeModal, type GameTypeModalProps, type StartGame } from './cards/DeviceGameTypeModal';
