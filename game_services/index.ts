@@ -53,3 +53,7 @@ export { GameEndModal, type GameEndModalProps, type GameEnd } from './cards/Game
 export { validSavedGame, validSavedBoard } from './validSavedGame';
 export { UserGameTypeModal } from './cards/UserGameTypeModal';
 export { DeviceGameTypeModal, type GameTypeModalProps, type StartGame } from './cards/DeviceGameTypeModal';
+export { UserClanCard } from './clan/UserClanCard';
+export { ClanCreationModal } from './clan/ClanCreationModal';
+export { CheckClanSubscriptionModal } from './clan/CheckClanSubscriptionModal';
+export { clanRules, MEMBERSHIP_DAYS } from './clan/clanRules';
