@@ -57,3 +57,4 @@ export { UserClanCard } from './clan/UserClanCard';
 export { ClanCreationModal } from './clan/ClanCreationModal';
 export { CheckClanSubscriptionModal } from './clan/CheckClanSubscriptionModal';
 export { clanRules, MEMBERSHIP_DAYS } from './clan/clanRules';
+export { LastGameCard } from './cards/LastGameCard';
