@@ -14,6 +14,8 @@ async function lockBy(o: Orientation): Promise<boolean> {
 }
 
 const subscribers: Subscriber[] = [];
+// Subscribers that left before their first flag arrived must not join afterwards.
+const leaving = new WeakSet<Subscriber>();
 let stopListening: (() => void) | null = null;
 
 async function onChange(o: Orientation) {
@@ -25,14 +27,17 @@ async function onChange(o: Orientation) {
 /** Locks the orientation and tells each header whether the phone lies in landscape. */
 export const OrientationService = {
   async addDeviceOrientationSetState(subscriber: Subscriber): Promise<void> {
+    leaving.delete(subscriber);
     const landscape = (await device.isAutoRotateEnabled())
       ? await lockBy(await device.getDeviceOrientation())
       : isLandscape(await device.getAppOrientation());
+    if (leaving.has(subscriber)) return;
     subscriber(landscape);
     subscribers.push(subscriber);
     stopListening ??= device.addChangeListener((o) => void onChange(o).catch(() => undefined));
   },
   removeDeviceOrientationSetState(subscriber: Subscriber): void {
+    leaving.add(subscriber);
     const at = subscribers.indexOf(subscriber);
     if (at >= 0) subscribers.splice(at, 1);
     if (subscribers.length === 0 && stopListening) {

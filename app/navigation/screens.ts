@@ -1,5 +1,7 @@
 import type React from 'react';
 
+import { SinglePlayerScreen } from '../../game';
+import { LoginScreen } from '../screens/LoginScreen';
 import { MainScreen } from '../screens/MainScreen';
 import { RouteNameScreen } from '../screens/RouteNameScreen';
 import type { RouteName } from './routes';
@@ -7,7 +9,7 @@ import type { RouteName } from './routes';
 /** The screen of each route; routes without a screen of their own yet show their name. */
 export const SCREENS: Record<RouteName, React.ComponentType<any>> = {
   Main: MainScreen,
-  Login: RouteNameScreen,
+  Login: LoginScreen,
   ScoreBoard: RouteNameScreen,
   UserProfile: RouteNameScreen,
   ClanScoreBoard: RouteNameScreen,
@@ -17,7 +19,7 @@ export const SCREENS: Record<RouteName, React.ComponentType<any>> = {
   CreateMultiGame: RouteNameScreen,
   Lobby: RouteNameScreen,
   MultiGame: RouteNameScreen,
-  SinglePlayer: RouteNameScreen,
+  SinglePlayer: SinglePlayerScreen,
   ZibCoin: RouteNameScreen,
   Intro: RouteNameScreen,
   About: RouteNameScreen,
