@@ -7,6 +7,7 @@ import { DAY_MS } from '../../local-services/game/gameData';
 import { DailyGiftModal } from '../cards/DailyGiftModal';
 import { opts } from '../opts';
 import { signIn, signOut, startCardServices, type CardServices } from '../testkit/cardServices';
+import { until } from '../testkit/until';
 
 const realSetTimeout = setTimeout;
 const realWait = (ms: number) => new Promise<void>((resolve) => realSetTimeout(resolve, ms));
@@ -34,21 +35,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function online(on: boolean) {
-  opts.integrationApp = { ...opts.integrationApp!, url: on ? services.game.url : OFFLINE };
-  coinOpts.serverUrl = on ? services.coin.url : OFFLINE;
-}
-
-/** Lets requests and timers run until the condition holds. */
-async function until(condition: () => boolean, what: string) {
-  for (let i = 0; i < 400; i++) {
-    if (condition()) return;
-    await act(async () => {
-      await realWait(5);
-      await jest.advanceTimersByTimeAsync(25);
-    });
-  }
-  throw new Error(`never happened: ${what}`);
+function online(game: boolean, coin = game) {
+  opts.integrationApp = { ...opts.integrationApp!, url: game ? services.game.url : OFFLINE };
+  coinOpts.serverUrl = coin ? services.coin.url : OFFLINE;
 }
 
 /** Runs requests and timers for a while, for checking that nothing happens. */
@@ -76,7 +65,7 @@ const shown = () => screen.queryByTestId('daily-gift-info') !== null;
 const wallet = (user: UserRecord) => services.coin.bank.holdings(user.id);
 
 async function expectGift(user: UserRecord) {
-  await until(shown, 'the gift shown');
+  await until(shown, { advance: true });
   expect(screen.getByText('20 Altın')).toBeTruthy();
   expect(screen.getByText('1 Enerji')).toBeTruthy();
   expect(wallet(user)).toMatchObject({ gold: 20, keys: 1 });
@@ -112,13 +101,16 @@ describe('daily gift', () => {
 
     jest.setSystemTime(Date.now() + DAY_MS);
     await backToForeground();
-    await until(shown, 'the next day gift');
+    await until(shown, { advance: true });
     expect(wallet(user)).toMatchObject({ gold: 40, keys: 2 });
   });
 
-  it('tries again after an offline try on the same day', async () => {
+  it.each([
+    ['either service', { game: false, coin: false }],
+    ['the coin service', { game: true, coin: false }],
+  ])('tries again on the same day after a try without %s', async (_case, reachable) => {
     const user = await newUser();
-    online(false);
+    online(reachable.game, reachable.coin);
     act(() => signIn(user));
     render(<DailyGiftModal navigation={navigation} />);
     await idle();
