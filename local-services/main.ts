@@ -4,6 +4,7 @@
  */
 import { appConfigFor, readConfigEnv } from '../app/config/appConfigFor';
 import { startAccountService } from './account/startAccountService';
+import { startAdsService } from './ads/startAdsService';
 import { startCoinService } from './coin/startCoinService';
 import { startGameService } from './game/startGameService';
 
@@ -43,7 +44,13 @@ export async function startAll(options: StartOptions = {}): Promise<RunningServi
     users: account,
     log,
   });
-  return [account, game, coin];
+  const ads = await startAdsService({
+    port: portOf(config.zibads.serverUrl),
+    publicKey: config.zibads.publicKey,
+    applicationId: config.zibads.applicationId,
+    log,
+  });
+  return [account, game, coin, ads];
 }
 
 if (require.main === module) {
