@@ -18,7 +18,11 @@ beforeEach(() => {
   listeners = [];
   jest.spyOn(Dimensions, 'addEventListener').mockImplementation((_e, l) => {
     listeners.push(l as () => void);
-    return { remove: () => (listeners = listeners.filter((x) => x !== l)) };
+    return {
+      remove: () => {
+        listeners = listeners.filter((x) => x !== l);
+      },
+    } as ReturnType<typeof Dimensions.addEventListener>;
   });
   orientation.setAutoRotate(true);
   turn(400, 800);
