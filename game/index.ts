@@ -5,3 +5,15 @@ export { GameBoard, type GameBoardProps } from './view/GameBoard';
 export * as boardSounds from './view/sounds';
 export { currentLayout, measureWindow } from './view/windowMetrics';
 export { BoardTestHost, type BoardTestHostProps } from './BoardTestHost';
+export { SinglePlayerScreen, type SinglePlayerScreenProps, type SinglePlayerNavigation } from './singlePlayer/SinglePlayerScreen';
+export { getAutoPlayer, AUTO_PLAYER_LEVEL, AUTO_PLAYER_SPEED } from './singlePlayer/getAutoPlayer';
+export {
+  getZbcRequirement,
+  useUserZbc,
+  WITH_ZBC,
+  SINGLE_HINT_REQUIREMENT,
+  SINGLE_AUTO_FILL_REQUIREMENT_X10,
+  MULTI_AUTO_FILL_REQUIREMENT_X10,
+  type BoardZbcKey,
+} from './singlePlayer/zbcRequirement';
+export { readSinglePlayerParams, type SinglePlayerGame, type SavedTurn } from './singlePlayer/readSinglePlayerParams';
