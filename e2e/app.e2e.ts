@@ -6,7 +6,9 @@ export const tests: E2ETest[] = [
     async run(page, { baseUrl }) {
       await page.goto(baseUrl);
       await page.getByTestId('app-root').waitFor({ state: 'visible', timeout: 20000 });
-      await seeText(page, 'Vardeno');
+      await seeText(page, 'Play 5x5 Square');
+      await seeText(page, 'Play 10x10 Square');
+      await seeText(page, 'Multiplayer');
       const log = await page.evaluate(() => (globalThis as { __analytics?: unknown[] }).__analytics ?? []);
       check(JSON.stringify(log).includes('AppOpen'), 'the start is reported to analytics');
     },
@@ -16,16 +18,16 @@ export const tests: E2ETest[] = [
     async run(page, { baseUrl }) {
       await page.goto(baseUrl);
       for (const [item, route] of [
-        ['Login', 'Login'],
+        ['Login', 'User Login'],
         ['ZibCoin', 'ZibCoin'],
         ['About Us', 'About'],
         ['Settings', 'Settings'],
       ]) {
         await page.getByTestId('menu-button').click();
         await page.getByRole('menuitem', { name: item }).click();
-        await page.getByRole('heading', { name: route }).waitFor({ state: 'visible' });
+        await page.getByRole('heading', { name: route, exact: true }).waitFor({ state: 'visible' });
         check(page.url().includes('/'), 'the address follows the route');
-        await page.getByTestId('header-back').last().click();
+        await page.getByRole('button', { name: 'back' }).last().click();
         await page.getByTestId('menu-button').waitFor({ state: 'visible' });
       }
     },

@@ -44,7 +44,6 @@ export * from './boardConstants';
 export { GameInfoModal } from './cards/GameInfoModal';
 export { GameInfoCard } from './cards/GameInfoCard';
 export { CupInfoModal } from './cards/CupInfoModal';
-export { WebRefreshButton } from './cards/WebRefreshButton';
 export { DailyGiftModal } from './cards/DailyGiftModal';
 export { UserCard } from './cards/UserCard';
 export { UserProfileCard, type ProfileUser } from './cards/UserProfileCard';

@@ -1,30 +1,145 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { ZibadsContainer } from '../../ads';
+import { UserZbcCard } from '../../coin';
+import * as game from '../../game_services';
+import { analytics } from '../../platform/analytics';
+import { WebRefreshButton } from '../../platform/WebRefreshButton';
+import { G10_CATEGORY, G5_CATEGORY } from '../rules';
 import { AppHeader } from '../navigation/AppHeader';
+import { languageStore } from '../settings';
+import { getAppTexts, type AppTexts } from '../texts';
 import { color, font } from '../theme';
+import { MenuButton } from './MenuButton';
 
-/** The first route; the drawer opens from its header. */
-export function MainScreen({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
-  const menu = (
-    <Pressable onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())} accessibilityLabel="menu" role="button" testID="menu-button">
-      <MaterialCommunityIcons name="menu" size={font.FONT_SIZE_HEADER_ICON} color={color.WHITE} />
+interface Props {
+  navigation: NavigationProp<ParamListBase>;
+}
+
+interface State {
+  i18n: AppTexts;
+  user: ReturnType<typeof game.userStore.getUser>;
+  refreshing: boolean;
+}
+
+function PanelButton({ title, line, tint, onPress, testID }: { title: string; line: string; tint: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable style={[styles.panel, { backgroundColor: tint }]} onPress={onPress} role="button" testID={testID}>
+      <Text style={styles.panelTitle}>{title}</Text>
+      <Text style={styles.panelLine}>{line}</Text>
     </Pressable>
   );
-  return (
-    <View style={styles.screen}>
-      <AppHeader navigation={navigation} leftComponent={menu} />
+}
+
+/** The hub: the player's summary, the saved game, multiplayer and the two board sizes. */
+export class MainScreen extends React.Component<Props, State> {
+  state: State = { i18n: getAppTexts(languageStore.getLanguage()), user: game.userStore.getUser(), refreshing: false };
+
+  private userZbcCard = React.createRef<UserZbcCard>();
+  private userCard = React.createRef<game.UserCard>();
+  private levelChooser = React.createRef<game.UserGameTypeModal>();
+
+  private onLang = () => this.setState({ i18n: getAppTexts(languageStore.getLanguage()) });
+  private onUser = () => this.setState({ user: game.userStore.getUser() });
+
+  componentDidMount() {
+    void analytics().logScreenView({ screen_name: 'Main', screen_class: 'Main' });
+    languageStore.addListener(languageStore.LANG, this.onLang);
+    game.userStore.addListener(game.USER, this.onUser);
+  }
+
+  componentWillUnmount() {
+    languageStore.removeListener(languageStore.LANG, this.onLang);
+    game.userStore.removeListener(game.USER, this.onUser);
+  }
+
+  showGameTypes = (category: string) => this.levelChooser.current?.show(category);
+
+  startGame = async (gameType: string) => {
+    const params = game.gameUtil.getParamsForNextGameType(gameType);
+    if (!params) return null;
+    return game.navigateUtil.gotoSinglePlayer(this.props.navigation, params);
+  };
+
+  refresh = async () => {
+    this.setState({ refreshing: true });
+    try {
+      await this.userZbcCard.current?.refresh();
+      await this.userCard.current?.refresh();
+    } finally {
+      this.setState({ refreshing: false });
+    }
+  };
+
+  goMultiplayer = () => this.props.navigation.navigate('Multiplayer');
+
+  private body() {
+    const { i18n } = this.state;
+    const { navigation } = this.props;
+    return (
       <View style={styles.body}>
-        <Text style={styles.title}>Vardeno</Text>
+        <WebRefreshButton onPress={() => void this.refresh()} testID="main-refresh" />
+        <game.UserCard ref={this.userCard} page={game.pageConstant.HOME} navigation={navigation} />
+        <game.LastGameCard navigation={navigation} />
+        <PanelButton
+          title={i18n.main.playMulti}
+          line={i18n.main.playMultiDesc}
+          tint={color.WET_ASPHALT}
+          onPress={this.goMultiplayer}
+          testID="play-multi"
+        />
+        <PanelButton
+          title={i18n.main.playGame5}
+          line={i18n.main.level5x5}
+          tint={color.PETER_RIVER}
+          onPress={() => this.showGameTypes(G5_CATEGORY)}
+          testID="play-5x5"
+        />
+        <PanelButton
+          title={i18n.main.playGame10}
+          line={i18n.main.level10x10}
+          tint={color.ALIZARIN}
+          onPress={() => this.showGameTypes(G10_CATEGORY)}
+          testID="play-10x10"
+        />
       </View>
-    </View>
-  );
+    );
+  }
+
+  render() {
+    const { navigation } = this.props;
+    const { user, refreshing } = this.state;
+    return (
+      <ZibadsContainer page="Main">
+        <View style={styles.screen}>
+          <AppHeader
+            navigation={navigation}
+            transparent
+            leftComponent={<MenuButton navigation={navigation} color={color.PRIMARY} />}
+            centerComponent={user ? <UserZbcCard ref={this.userZbcCard} navigation={navigation} /> : undefined}
+            rightComponent={<game.GameInfoCard />}
+          />
+          <FlatList
+            data={[]}
+            renderItem={null}
+            ListEmptyComponent={this.body()}
+            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void this.refresh()} />}
+          />
+          <game.DailyGiftModal navigation={navigation} />
+          <game.CheckClanSubscriptionModal navigation={navigation} />
+          <game.UserGameTypeModal ref={this.levelChooser} navigation={navigation} startGame={this.startGame} />
+        </View>
+      </ZibadsContainer>
+    );
+  }
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.BACKGROUND },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: font.FONT_SIZE_4XLARGE, color: color.DARK_PRIMARY },
+  body: { padding: font.CONTAINER_PADDING / 2, gap: 10 },
+  panel: { borderRadius: 8, paddingVertical: 18, paddingHorizontal: 16, alignItems: 'center' },
+  panelTitle: { color: color.WHITE, fontSize: font.FONT_SIZE_XLARGE, fontWeight: font.FONT_WEIGHT_BOLD },
+  panelLine: { color: color.WHITE, fontSize: font.FONT_SIZE_MEDIUM, marginTop: 4 },
 });

@@ -8,7 +8,7 @@ import type { GameTexts } from '../texts';
 import type { GameInfoItem } from '../types';
 import { CloseButton } from './CloseButton';
 import { currentTexts } from './currentTexts';
-import { WebRefreshButton } from './WebRefreshButton';
+import { WebRefreshButton } from '../../platform/WebRefreshButton';
 
 interface State {
   i18n: GameTexts;

@@ -7,7 +7,7 @@ import { opts } from '../opts';
 import type { GameTexts } from '../texts';
 import { theme } from '../theme';
 import { CloseButton } from './CloseButton';
-import { WebRefreshButton } from './WebRefreshButton';
+import { WebRefreshButton } from '../../platform/WebRefreshButton';
 
 interface Props {
   testID: string;

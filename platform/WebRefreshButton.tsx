@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
-import { color } from '../../app/theme';
+import { color } from '../app/theme';
 
 interface Props {
   onPress: () => void;
