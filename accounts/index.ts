@@ -43,3 +43,4 @@ export type { AccountTextTable } from './texts/AccountTextTable';
 export { AccountPages, type AccountPagesProps } from './AccountPages';
 export { ZUBackButton, type ZUBackButtonProps } from './ZUBackButton';
 export { AccountPages as default } from './AccountPages';
+export { userRequest, type UserRequestArgs, type UserRequestOutcome } from './userRequest';
