@@ -3,10 +3,12 @@
  * with the keys of the same configuration the app is built with.
  */
 import { appConfigFor, readConfigEnv } from '../app/config/appConfigFor';
+import { startAboutService } from './about/startAboutService';
 import { startAccountService } from './account/startAccountService';
 import { startAdsService } from './ads/startAdsService';
 import { startCoinService } from './coin/startCoinService';
 import { startGameService } from './game/startGameService';
+import { startNotificationService } from './notification/startNotificationService';
 
 export interface RunningService {
   name: string;
@@ -50,7 +52,18 @@ export async function startAll(options: StartOptions = {}): Promise<RunningServi
     applicationId: config.zibads.applicationId,
     log,
   });
-  return [account, game, coin, ads];
+  const about = await startAboutService({
+    port: portOf(config.zibabout.serverUrl),
+    publicKey: config.zibabout.publicKey,
+    applicationId: config.zibabout.applicationId,
+    log,
+  });
+  const notification = await startNotificationService({
+    port: portOf(config.zadedaziv.serverUrl),
+    publicKey: config.zadedaziv.publicKey,
+    log,
+  });
+  return [account, game, coin, ads, about, notification];
 }
 
 if (require.main === module) {
