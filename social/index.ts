@@ -1,2 +1,25 @@
-export { config, setLang } from './config';
-export { opts, type SocialOptions } from './opts';
+export { config, setLang, type SocialConfig } from './config';
+export { opts, DEFAULT_COLORS, type SocialColors, type SocialOptions } from './opts';
+export type { NotificationFilter, NotificationItem } from './NotificationItem';
+export { LANG, getLanguage, languageStore, setLanguage, type SocialLanguageStore } from './languageStore';
+export {
+  getLastNotificationDate,
+  getNotification,
+  getStartupOnesignal,
+  setLastNotificationDate,
+  setNotification,
+  setStartupOnesignal,
+  type SocialSettings,
+} from './socialSettings';
+export { getNotificationList } from './getNotificationList';
+export { socialTexts } from './socialTexts';
+export type { SocialTexts } from './texts/SocialTexts';
+export { AlertBox, type AlertBoxProps } from './AlertBox';
+export {
+  PUSH_ALERT_DELAY,
+  ZadEdazivAlert,
+  type NotificationData,
+  type SpecialNotification,
+  type ZadEdazivAlertProps,
+  type ZadEdazivAlertState,
+} from './ZadEdazivAlert';

@@ -1,17 +1,37 @@
+import type { ReactElement } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import { DEFAULT_TOKEN_TIMEOUT } from '../app/token';
 
+import type { NotificationItem } from './NotificationItem';
+import type { SocialTexts } from './texts/SocialTexts';
+
+export interface SocialColors {
+  PRIMARY: string;
+  LIGHT_PRIMARY: string;
+}
+
+export const DEFAULT_COLORS: Readonly<SocialColors> = { PRIMARY: '#2D2F83', LIGHT_PRIMARY: '#b9c9d8' };
+
 export interface SocialOptions {
+  /** The notification service's base address; it ends with "/". */
   zibServerUrl: string;
   publicKey: string;
   privateKey: string;
   tokenTimeout: number;
-  oneSignalAppId: string;
+  /** Shown when the service has none. */
+  dummyNotificationlist: NotificationItem[];
+  /** Language code → text table of the host app. */
+  locales: Record<string, SocialTexts>;
+  /** The picture of a notification without one. */
   logo: ImageSourcePropType | null;
-  color: { PRIMARY: string; LIGHT_PRIMARY: string };
+  /** The fallback of the social language store. */
   lang: string;
-  locales: Record<string, Record<string, string>>;
+  color: SocialColors;
+  /** Produces the list's no-data row, given whether the list is empty. */
+  renderNoText: ((empty: boolean) => ReactElement | null) | null;
+  /** Produces one card of the list. */
+  renderItem: ((item: NotificationItem) => ReactElement | null) | null;
 }
 
 export const opts: SocialOptions = {
@@ -19,9 +39,11 @@ export const opts: SocialOptions = {
   publicKey: '',
   privateKey: '',
   tokenTimeout: DEFAULT_TOKEN_TIMEOUT,
-  oneSignalAppId: '',
-  logo: null,
-  color: { PRIMARY: '', LIGHT_PRIMARY: '' },
-  lang: 'tr',
+  dummyNotificationlist: [],
   locales: {},
+  logo: null,
+  lang: 'tr',
+  color: { ...DEFAULT_COLORS },
+  renderNoText: null,
+  renderItem: null,
 };

@@ -1,0 +1,7 @@
+export {
+  startNotificationService,
+  type NewNotification,
+  type NotificationService,
+  type NotificationServiceOptions,
+  type StoredNotification,
+} from './startNotificationService';
