@@ -7,6 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { AlertHost } from '../platform/AlertHost';
 import { analytics } from '../platform/analytics';
 import { hideSplash } from '../platform/splash';
+import { ZadEdazivAlert } from '../social';
 import { AppNavigator, type AppNavigatorHandle } from './navigation/AppNavigator';
 import { TrackingStore } from './TrackingStore';
 
@@ -45,6 +46,7 @@ export class App extends React.Component {
         <View style={styles.fill} testID="app-root">
           <StatusBar style="light" />
           <AppNavigator ref={this.navigator} />
+          <ZadEdazivAlert openDetail={this.openDetail} />
           <AlertHost />
         </View>
       </GestureHandlerRootView>
