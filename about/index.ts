@@ -1,2 +1,13 @@
-export { config, setLang } from './config';
+export { config, setLang, type AboutConfig } from './config';
 export { opts, type AboutOptions } from './opts';
+export { LANG, languageStore } from './languageStore';
+export { aboutTexts, TR, EN, type AboutTexts, type AboutLocales } from './texts';
+export { getItemList, exportContent, ABOUT_TABLE } from './getItemList';
+export { openAddress } from './openAddress';
+export { turkishUpperCase } from './turkishUpperCase';
+export { AboutContent } from './AboutContent';
+export { AboutContent as default } from './AboutContent';
+export { AboutAppCard, type AboutAppCardProps } from './AboutAppCard';
+export { CachedImage, type CachedImageProps } from './CachedImage';
+export { NoDataRow, type NoDataRowProps } from './NoDataRow';
+export type { AboutAppItem, AboutCategory, AboutReply, ByLanguage, PlatformLinks } from './types';

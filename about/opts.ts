@@ -2,6 +2,8 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { DEFAULT_TOKEN_TIMEOUT } from '../app/token';
 
+import type { AboutLocales } from './texts';
+
 export interface AboutOptions {
   zibServerUrl: string;
   publicKey: string;
@@ -10,8 +12,9 @@ export interface AboutOptions {
   tokenTimeout: number;
   logo: ImageSourcePropType | null;
   lang: string;
+  /** The customer contact code the about screen copies. */
   deviceId: string;
-  locales: Record<string, Record<string, string>>;
+  locales: AboutLocales;
 }
 
 export const opts: AboutOptions = {
