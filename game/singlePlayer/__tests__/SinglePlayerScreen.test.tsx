@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { UserRecord } from '../../../accounts';
+import { gameTypeRules } from '../../../app/rules';
 import { languageStore } from '../../../app/settings';
-import { emptyLastGame, setLang, userStore } from '../../../game_services';
+import { emptyLastGame, opts, setLang, settingsStore, userStore } from '../../../game_services';
 import { signIn, signOut, startCardServices, type CardServices } from '../../../game_services/testkit/cardServices';
 import { until } from '../../../game_services/testkit/until';
 import { clearAlertLog, getAlertLog, pressAlertButton } from '../../../platform/alert';
@@ -28,6 +29,8 @@ let sena: UserRecord;
 beforeAll(async () => {
   services = await startCardServices();
   sena = await services.signUp('sena');
+  // The app hands the game package its level rules at start.
+  Object.assign(opts, gameTypeRules({ language: () => 'en', setting: (key) => settingsStore.get(key) }));
 });
 afterAll(() => services.close());
 
@@ -184,6 +187,15 @@ describe('without a user', () => {
     expect(userStore.getLastGame().done).toBe(true);
     await act(async () => fireEvent.press(screen.getByTestId('game-end-finish')));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('plays the same level again from the game-end modal: the board is left, then opened anew', async () => {
+    const { board, navigation } = await mount({ zone: 5, level: 2 });
+    await playToEnd(board);
+    await until(() => screen.queryByTestId('game-end-again') !== null);
+    await act(async () => fireEvent.press(screen.getByTestId('game-end-again')));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalledWith('SinglePlayer', { zone: 5, level: 2 });
   });
 });
 
