@@ -23,3 +23,9 @@ export {
   type ZadEdazivAlertProps,
   type ZadEdazivAlertState,
 } from './ZadEdazivAlert';
+export { CachedImage, type CachedImageProps } from './CachedImage';
+export { NotificationCard, type NotificationCardProps } from './NotificationCard';
+export { NotificationList, type NotificationListProps } from './NotificationList';
+export { ZadEdazivNotificationSettingsItem, type ZadEdazivNotificationSettingsItemProps } from './ZadEdazivNotificationSettingsItem';
+export { notificationAge } from './notificationAge';
+export { NotificationList as default } from './NotificationList';
