@@ -5,6 +5,7 @@
  */
 import { execFileSync, execSync } from 'node:child_process';
 import fs from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 
 import { chromium, type ConsoleMessage } from 'playwright-core';
@@ -12,29 +13,65 @@ import { chromium, type ConsoleMessage } from 'playwright-core';
 import type { E2ETest } from './harness';
 
 const ROOT = path.resolve(__dirname, '..');
-const OUT = path.join(ROOT, 'dist-e2e');
-const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 18080);
-const BASE = Number(process.env.E2E_SERVICE_PORT_BASE ?? 17300);
+const OUT = path.resolve(ROOT, process.env.E2E_OUT ?? 'dist-e2e');
+const PORTS_FILE = path.join(OUT, 'ports.json');
 
-// The bundle takes the service addresses at build time; the services read the same settings.
-const env: Record<string, string> = {
-  EXPO_PUBLIC_GAME_URL: `http://127.0.0.1:${BASE + 1}`,
-  EXPO_PUBLIC_ACCOUNT_URL: `http://127.0.0.1:${BASE + 2}`,
-  EXPO_PUBLIC_COIN_URL: `http://127.0.0.1:${BASE + 3}`,
-  EXPO_PUBLIC_ADS_URL: `http://127.0.0.1:${BASE + 4}`,
-  EXPO_PUBLIC_NOTIFICATION_URL: `http://127.0.0.1:${BASE + 5}/`,
-  EXPO_PUBLIC_ABOUT_URL: `http://127.0.0.1:${BASE + 6}`,
-};
-Object.assign(process.env, env);
+interface Ports {
+  base: number;
+  web: number;
+}
 
-function build() {
-  if (process.env.E2E_SKIP_BUILD === '1' && fs.existsSync(path.join(OUT, 'index.html'))) return;
+function portFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
+/**
+ * The bundle takes the service addresses at build time, so a reused build keeps
+ * its ports; a new one takes the first block of free ports, so a run beside
+ * another (or beside `npm start`) does not collide.
+ */
+async function choosePorts(reuse: boolean): Promise<Ports> {
+  if (reuse && fs.existsSync(PORTS_FILE)) return JSON.parse(fs.readFileSync(PORTS_FILE, 'utf8')) as Ports;
+  if (process.env.E2E_SERVICE_PORT_BASE) {
+    const base = Number(process.env.E2E_SERVICE_PORT_BASE);
+    return { base, web: Number(process.env.E2E_WEB_PORT ?? base + 50) };
+  }
+  for (let base = 17300; base < 27300; base += 100) {
+    const ports = [1, 2, 3, 4, 5, 6, 50].map((offset) => base + offset);
+    if ((await Promise.all(ports.map(portFree))).every(Boolean)) return { base, web: base + 50 };
+  }
+  throw new Error('no free block of ports for the browser tests');
+}
+
+function serviceEnv(base: number): Record<string, string> {
+  return {
+    EXPO_PUBLIC_GAME_URL: `http://127.0.0.1:${base + 1}`,
+    EXPO_PUBLIC_ACCOUNT_URL: `http://127.0.0.1:${base + 2}`,
+    EXPO_PUBLIC_COIN_URL: `http://127.0.0.1:${base + 3}`,
+    EXPO_PUBLIC_ADS_URL: `http://127.0.0.1:${base + 4}`,
+    EXPO_PUBLIC_NOTIFICATION_URL: `http://127.0.0.1:${base + 5}/`,
+    EXPO_PUBLIC_ABOUT_URL: `http://127.0.0.1:${base + 6}`,
+  };
+}
+
+async function build(): Promise<Ports> {
+  const reuse = process.env.E2E_SKIP_BUILD === '1' && fs.existsSync(path.join(OUT, 'index.html'));
+  const ports = await choosePorts(reuse);
+  // The services read the same settings as the bundle.
+  Object.assign(process.env, serviceEnv(ports.base));
+  if (reuse) return ports;
   console.log('Building the web app for the browser tests...');
   execSync(`npx expo export --platform web --output-dir ${JSON.stringify(OUT)}`, {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
+  fs.writeFileSync(PORTS_FILE, JSON.stringify(ports));
+  return ports;
 }
 
 function chromiumPath(): string {
@@ -56,13 +93,13 @@ async function loadTests(): Promise<E2ETest[]> {
 }
 
 async function main() {
-  build();
+  const ports = await build();
   const { startAll } = await import('../local-services/main');
   const { listen, close } = await import('../local-services/createService');
   const { createStaticServer } = await import('../scripts/staticServer');
   const services = await startAll({ log: () => undefined });
   const web = createStaticServer(OUT);
-  const baseUrl = await listen(web, WEB_PORT);
+  const baseUrl = await listen(web, ports.web);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
