@@ -7,8 +7,11 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { AlertHost } from '../platform/AlertHost';
 import { analytics } from '../platform/analytics';
 import { hideSplash } from '../platform/splash';
+import { IntroNavigator } from '../intro';
 import { ZadEdazivAlert } from '../social';
+import { DeepLinkHandler } from './links';
 import { AppNavigator, type AppNavigatorHandle } from './navigation/AppNavigator';
+import { NoInternetModal } from './overlays';
 import { TrackingStore } from './TrackingStore';
 
 /** The root component: the navigator and the app-wide overlays above it. */
@@ -47,6 +50,9 @@ export class App extends React.Component {
           <StatusBar style="light" />
           <AppNavigator ref={this.navigator} />
           <ZadEdazivAlert openDetail={this.openDetail} />
+          <NoInternetModal />
+          <DeepLinkHandler navigate={this.openDetail} />
+          <IntroNavigator navigate={this.openRoute} />
           <AlertHost />
         </View>
       </GestureHandlerRootView>

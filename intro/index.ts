@@ -1,2 +1,10 @@
-export { config, setLang } from './config';
+export { config, setLang, type IntroConfig } from './config';
 export { opts, type IntroOptions } from './opts';
+export { LANG, languageStore } from './languageStore';
+export type { IntroItem, IntroSlide } from './IntroSlide';
+export { getIntoImageItems, getIntroImages, getNameByLang, ITEMS_PATH, ITEMS_TOKEN } from './introItems';
+export { getIntro, getIntroStatus, getStartup, setIntro, setStartup } from './introRecord';
+export { IntroNavigator, LAUNCH_DELAY_MS, type IntroNavigatorProps } from './IntroNavigator';
+export { IntroSlider, type IntroSliderProps } from './IntroSlider';
+export { IntroScreen, type IntroNavigation } from './IntroScreen';
+export { IntroScreen as default } from './IntroScreen';

@@ -1,9 +1,13 @@
 import type React from 'react';
 
 import { SinglePlayerScreen } from '../../game';
+import { IntroScreen } from '../../intro';
+import { LanguagesScreen } from '../screens/LanguagesScreen';
 import { LoginScreen } from '../screens/LoginScreen';
 import { MainScreen } from '../screens/MainScreen';
 import { RouteNameScreen } from '../screens/RouteNameScreen';
+import { SettingsScreen } from '../screens/SettingsScreen';
+import { WebViewScreen } from '../screens/WebViewScreen';
 import type { RouteName } from './routes';
 
 /** The screen of each route; routes without a screen of their own yet show their name. */
@@ -21,9 +25,9 @@ export const SCREENS: Record<RouteName, React.ComponentType<any>> = {
   MultiGame: RouteNameScreen,
   SinglePlayer: SinglePlayerScreen,
   ZibCoin: RouteNameScreen,
-  Intro: RouteNameScreen,
+  Intro: IntroScreen,
   About: RouteNameScreen,
-  Settings: RouteNameScreen,
-  Languages: RouteNameScreen,
-  WebView: RouteNameScreen,
+  Settings: SettingsScreen,
+  Languages: LanguagesScreen,
+  WebView: WebViewScreen,
 };

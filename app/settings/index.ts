@@ -4,3 +4,4 @@ export { languageStore, LANG } from './languageStore';
 export { getConfiguration } from './getConfiguration';
 export { loadAppSettings } from './loadAppSettings';
 export { initLanguage, languageOfLocale, LANGUAGE_DELAY_MS } from './initLanguage';
+export { LANGUAGES } from './languages';

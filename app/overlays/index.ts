@@ -1,0 +1,1 @@
+export { NoInternetModal } from './NoInternetModal';

@@ -1,0 +1,105 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ZibadsContainer } from '../../ads';
+import { analytics } from '../../platform/analytics';
+import { AppHeader } from '../navigation/AppHeader';
+import type { BackNavigation } from '../navigation/HeaderBackButton';
+import { LANGUAGES, languageStore, SettingsRecord } from '../settings';
+import { getAppTexts, type AppTexts } from '../texts';
+import { color, font } from '../theme';
+
+interface Props {
+  navigation: BackNavigation;
+}
+
+interface State {
+  lang: string;
+  langChanged: string | null;
+  i18n: AppTexts;
+}
+
+/** Picks the app's language; the pick applies only when confirmed with the check in the header. */
+export class LanguagesScreen extends React.Component<Props, State> {
+  state: State = { lang: languageStore.getLanguage(), langChanged: null, i18n: getAppTexts(languageStore.getLanguage()) };
+  private header = React.createRef<AppHeader>();
+
+  private onLang = () => this.setState({ i18n: getAppTexts(languageStore.getLanguage()) });
+
+  componentDidMount() {
+    void analytics().logScreenView({ screen_name: 'Languages', screen_class: 'Languages' });
+    languageStore.addListener(languageStore.LANG, this.onLang);
+  }
+
+  componentWillUnmount() {
+    languageStore.removeListener(languageStore.LANG, this.onLang);
+  }
+
+  confirm = () => {
+    const { langChanged } = this.state;
+    if (!langChanged) return;
+    languageStore.setLanguage(langChanged);
+    void SettingsRecord.setLanguage(langChanged);
+    this.header.current?.goBack();
+  };
+
+  private confirmButton() {
+    const { lang, langChanged } = this.state;
+    if (!langChanged || langChanged === lang) return null;
+    return (
+      <Pressable onPress={this.confirm} role="button" accessibilityLabel="confirm" testID="languages-confirm">
+        <MaterialCommunityIcons name="check" size={font.FONT_SIZE_HEADER_ICON} color={color.WHITE} />
+      </Pressable>
+    );
+  }
+
+  render() {
+    const { i18n, lang, langChanged } = this.state;
+    const checked = langChanged ?? lang;
+    return (
+      <ZibadsContainer page="Languages">
+        <View style={styles.screen}>
+          <AppHeader ref={this.header} navigation={this.props.navigation} title={i18n.language.title} rightComponent={this.confirmButton()} />
+          <ScrollView>
+            {LANGUAGES.map(({ text, code }) => (
+              <Pressable
+                key={code}
+                style={styles.row}
+                onPress={() => this.setState({ langChanged: code })}
+                role="button"
+                accessibilityLabel={text}
+                accessibilityState={{ checked: code === checked }}
+                testID={`language-${code}`}
+              >
+                <View style={[styles.badge, { backgroundColor: code === lang ? color.ALIZARIN : color.CONCRETE }]}>
+                  <Text style={styles.badgeText}>{code.toUpperCase()}</Text>
+                </View>
+                <Text style={styles.name}>{text}</Text>
+                {code === checked ? (
+                  <MaterialCommunityIcons name="check" size={font.FONT_SIZE_3XLARGE} color={color.EMERALD} testID={`language-${code}-checked`} />
+                ) : null}
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      </ZibadsContainer>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: color.BACKGROUND },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: font.CONTAINER_PADDING,
+    paddingVertical: 14,
+    backgroundColor: color.WHITE,
+    borderBottomWidth: 1,
+    borderBottomColor: color.CLOUDS,
+  },
+  badge: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  badgeText: { color: color.WHITE, fontSize: font.FONT_SIZE_SMALL, fontWeight: font.FONT_WEIGHT_BOLD },
+  name: { flex: 1, marginLeft: 16, fontSize: font.FONT_SIZE_LARGE, color: color.DARK_PRIMARY },
+});

@@ -1,0 +1,38 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { color, font } from '../theme';
+
+export interface SettingsRowProps {
+  title: string;
+  icon: string;
+  iconColor?: string;
+  /** A chevron at the right: the row opens a page. */
+  chevron?: boolean;
+  onPress: () => void;
+  testID: string;
+}
+
+export function SettingsRow({ title, icon, iconColor, chevron, onPress, testID }: SettingsRowProps) {
+  return (
+    <Pressable style={styles.row} onPress={onPress} role="button" accessibilityLabel={title} testID={testID}>
+      <MaterialCommunityIcons name={icon as never} size={font.FONT_SIZE_3XLARGE} color={iconColor ?? color.PRIMARY} />
+      <Text style={styles.title}>{title}</Text>
+      {chevron ? <MaterialCommunityIcons name="chevron-right" size={font.FONT_SIZE_3XLARGE} color={color.CONCRETE} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: font.CONTAINER_PADDING,
+    paddingVertical: 16,
+    backgroundColor: color.WHITE,
+    borderBottomWidth: 1,
+    borderBottomColor: color.CLOUDS,
+  },
+  title: { flex: 1, marginLeft: 16, fontSize: font.FONT_SIZE_LARGE, color: color.DARK_PRIMARY },
+});
