@@ -88,12 +88,17 @@ describe('registration of the push tags', () => {
     expect(tagsSent()).toBe(before);
   });
 
-  it('sends the language tag on every change of the social language', () => {
+  it('sends the language tag on every change of the social language, and the box follows it', () => {
+    fakeClock();
     render(<ZadEdazivAlert />);
     act(() => setLang('tr'));
     expect(getPushTags().lang).toBe('tr');
+    act(() => emitPush('received', pushOf('T', 'M', { url: 'https://example.org' })));
+    act(() => jest.advanceTimersByTime(PUSH_ALERT_DELAY));
+    expect(screen.getByText('Git')).toBeTruthy();
     act(() => setLang('en'));
     expect(getPushTags().lang).toBe('en');
+    expect(screen.getByText('Go')).toBeTruthy();
   });
 });
 
