@@ -1,4 +1,4 @@
-import { CommonActions } from '@react-navigation/native';
+import { CommonActions, type NavigationAction } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { AppState, type NativeEventSubscription, StyleSheet, View } from 'react-native';
@@ -18,15 +18,27 @@ import { TrackingStore } from './TrackingStore';
 export class App extends React.Component {
   private navigator = React.createRef<AppNavigatorHandle>();
   private appState: NativeEventSubscription | null = null;
+  // A launching link can come before the navigator has read its own first state.
+  private pending: NavigationAction[] = [];
+
+  private dispatch(action: NavigationAction) {
+    const navigator = this.navigator.current;
+    if (navigator?.isReady()) navigator.dispatch(action);
+    else this.pending.push(action);
+  }
+
+  private onNavigatorReady = () => {
+    for (const action of this.pending.splice(0)) this.navigator.current?.dispatch(action);
+  };
 
   /** Opens a route by name, without parameters. */
   openRoute = (name: string) => {
-    this.navigator.current?.dispatch(CommonActions.navigate({ name }));
+    this.dispatch(CommonActions.navigate(name));
   };
 
   /** Opens an address in the in-app web view. */
   openDetail = (url: string) => {
-    this.navigator.current?.dispatch(CommonActions.navigate({ name: 'WebView', params: { url } }));
+    this.dispatch(CommonActions.navigate('WebView', { url }));
   };
 
   componentDidMount() {
@@ -48,7 +60,7 @@ export class App extends React.Component {
       <GestureHandlerRootView style={styles.fill}>
         <View style={styles.fill} testID="app-root">
           <StatusBar style="light" />
-          <AppNavigator ref={this.navigator} />
+          <AppNavigator ref={this.navigator} onReady={this.onNavigatorReady} />
           <ZadEdazivAlert openDetail={this.openDetail} />
           <NoInternetModal />
           <DeepLinkHandler navigate={this.openDetail} />

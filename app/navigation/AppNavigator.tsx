@@ -37,9 +37,14 @@ function StackNavigator() {
 export type AppNavigatorHandle = NavigationContainerRef<ParamList>;
 
 /** A left drawer holding one stack of the app's routes. */
-export const AppNavigator = React.forwardRef<AppNavigatorHandle>(function AppNavigator(_props, ref) {
+export interface AppNavigatorProps {
+  /** The navigator has its first state and takes actions. */
+  onReady?: () => void;
+}
+
+export const AppNavigator = React.forwardRef<AppNavigatorHandle, AppNavigatorProps>(function AppNavigator({ onReady }, ref) {
   return (
-    <NavigationContainer ref={ref} linking={linking}>
+    <NavigationContainer ref={ref} linking={linking} onReady={onReady}>
       <Drawer.Navigator
         drawerContent={(props) => <LeftMenu {...props} />}
         backBehavior="initialRoute"
