@@ -11,8 +11,8 @@ export interface UserRequestArgs {
   userToken: string;
   /** The token held for the signed-in user, from which a renewal starts. */
   heldToken: () => string;
-  /** Headers sent after `jwt`. */
-  headers?: Record<string, string>;
+  /** Headers sent between `public` and `token`. */
+  headersBeforeToken?: Record<string, string>;
   /** How many times the request is sent again after a renewal. */
   maxRepeats: number;
 }
@@ -27,7 +27,7 @@ const refusesUserToken = (reply: Record<string, unknown>) => reply.auth === 0 ||
  * service, the renewed user signed in, and the request sent again with it.
  */
 export async function userRequest(args: UserRequestArgs, repeat = 0): Promise<UserRequestOutcome> {
-  const reply = await signedPost({ ...args.post, headers: { jwt: args.userToken, ...args.headers } });
+  const reply = await signedPost({ ...args.post, headersBeforeToken: args.headersBeforeToken, headers: { jwt: args.userToken } });
   if (!reply.ok) return fail(reply.message);
   const record = reply.body;
   if (!record || typeof record !== 'object' || Array.isArray(record)) return fail('reply is not a record');

@@ -27,7 +27,7 @@ export async function request(path: string, tokenType: string, body?: Record<str
       },
       userToken,
       heldToken: coinUserStore.getToken,
-      headers: { applicationId: opts.applicationId },
+      headersBeforeToken: { applicationId: opts.applicationId },
       maxRepeats: MAX_RENEWAL_REPEATS,
     });
     return outcome.ok ? outcome.data : null;

@@ -12,6 +12,8 @@ export interface SignedPostArgs {
   keys: KeyPair;
   /** Sent in plain as header `public`; the called service's public key unless a client says otherwise. */
   publicHeader?: string;
+  /** Headers sent between `public` and `token`, in the given order. */
+  headersBeforeToken?: Record<string, string>;
   /** Further headers, sent after `token` in the given order. */
   headers?: Record<string, string>;
   tokenTimeout?: number;
@@ -36,6 +38,7 @@ export async function signedPost(args: SignedPostArgs): Promise<SignedReply> {
     const headers: Record<string, string> = {
       'Content-Type': 'application/json',
       public: args.publicHeader ?? args.keys.publicKey,
+      ...args.headersBeforeToken,
       token: requestToken(args.tokenType, args.keys, args.tokenTimeout ?? DEFAULT_TOKEN_TIMEOUT),
       ...args.headers,
     };

@@ -137,7 +137,7 @@ describe('the signed coin request', () => {
     await coin.GoldAction.checkTimeout('reset.record');
     await coin.GoldAction.checkInvitationConfirmZbc('device-1', bora.id);
     const [spend] = sentTo('/coinkeytoken/useuserzbc');
-    expect(Object.keys(spend!.headers)).toEqual(['Content-Type', 'public', 'token', 'jwt', 'applicationId']);
+    expect(Object.keys(spend!.headers)).toEqual(['Content-Type', 'public', 'applicationId', 'token', 'jwt']);
     expect(spend!.headers).toMatchObject({ 'Content-Type': 'application/json', public: ACCOUNT_KEY, jwt: ayse.token, applicationId: APP_ID });
     expect(spend!.body).toBe('{"zbc":4}');
     const [plain, invitation] = sentTo('/goldtoken/checktimeout');
