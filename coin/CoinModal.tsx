@@ -1,0 +1,35 @@
+import { AntDesign } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { color, font } from '../app/theme';
+
+export interface CoinModalProps {
+  visible: boolean;
+  onClose: () => void;
+  testID: string;
+  children?: ReactNode;
+}
+
+/** A full-screen card sliding in; only its close button closes it (the back key does nothing). */
+export function CoinModal({ visible, onClose, testID, children }: CoinModalProps) {
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={() => undefined}>
+      <View style={styles.screen} testID={testID}>
+        <View style={styles.card}>
+          <Pressable style={styles.close} onPress={onClose} accessibilityRole="button" accessibilityLabel="close" testID="coin-modal-close">
+            <AntDesign name="close" size={26} color={color.DARK_PRIMARY} />
+          </Pressable>
+          <ScrollView contentContainerStyle={styles.column}>{children}</ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: color.BACKGROUND, padding: 12 },
+  card: { flex: 1, borderRadius: 12, backgroundColor: color.WHITE, paddingTop: 8 },
+  close: { alignSelf: 'flex-end', padding: 8 },
+  column: { paddingHorizontal: font.CONTAINER_PADDING, paddingBottom: font.CONTAINER_PADDING, alignItems: 'center' },
+});
