@@ -51,3 +51,13 @@ export type { CoinNavigation } from './navigation';
 export type { ActionDefinition, CoinSettings, CoinUserData, CoinUserRecord } from './types';
 export type { CoinTexts } from './texts';
 
+export { ZibCoinRoot } from './ZibCoinRoot';
+export { ZibCoinRoot as default } from './ZibCoinRoot';
+export { ZbcBackButton, type ZbcBackButtonProps } from './ZbcBackButton';
+export { WalletPage } from './WalletPage';
+export { ZbcSenderPage } from './ZbcSenderPage';
+export { ZibCoinInfoModal, type ZibCoinInfoModalProps } from './ZibCoinInfoModal';
+export { HowEarnModal, type HowEarnModalProps } from './HowEarnModal';
+export { ActionList, type ActionListProps } from './ActionList';
+export { groupDigits, balanceFontSize } from './groupDigits';
+export { walletFigures, stockLimit, EQUATION_KEY, type WalletFigures } from './walletFigures';
