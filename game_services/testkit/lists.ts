@@ -43,3 +43,10 @@ export async function scrollThrough(listTestID: string, options: { fakeTimers?: 
     if (drawnCells().length === before) return;
   }
 }
+
+/** Lets a list draw the batch it has scheduled, inside act. */
+export async function settleList(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => realSetTimeout(resolve, 60));
+  });
+}
