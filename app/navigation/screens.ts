@@ -3,9 +3,11 @@ import type React from 'react';
 import { SinglePlayerScreen } from '../../game';
 import { IntroScreen } from '../../intro';
 import { LanguagesScreen } from '../screens/LanguagesScreen';
+import { AboutScreen } from '../screens/AboutScreen';
 import { LoginScreen } from '../screens/LoginScreen';
 import { MainScreen } from '../screens/MainScreen';
 import { RouteNameScreen } from '../screens/RouteNameScreen';
+import { ZibCoinScreen } from '../screens/ZibCoinScreen';
 import { SettingsScreen } from '../screens/SettingsScreen';
 import { WebViewScreen } from '../screens/WebViewScreen';
 import type { RouteName } from './routes';
@@ -24,9 +26,9 @@ export const SCREENS: Record<RouteName, React.ComponentType<any>> = {
   Lobby: RouteNameScreen,
   MultiGame: RouteNameScreen,
   SinglePlayer: SinglePlayerScreen,
-  ZibCoin: RouteNameScreen,
+  ZibCoin: ZibCoinScreen,
   Intro: IntroScreen,
-  About: RouteNameScreen,
+  About: AboutScreen,
   Settings: SettingsScreen,
   Languages: LanguagesScreen,
   WebView: WebViewScreen,
