@@ -35,6 +35,7 @@ export async function startAll(options: StartOptions = {}): Promise<RunningServi
     publicKey: config.integrationApp.publicKey,
     accountPublicKey: config.rurirad.publicKey,
     usernameOf: account.usernameOf,
+    socketTokenType: config.socketApp.tokenType,
     log,
   });
   const coin = await startCoinService({

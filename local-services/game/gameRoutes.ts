@@ -3,12 +3,16 @@ import { verifyUserToken } from '../account/userTokens';
 import type { GameSettings } from '../../game_services/types';
 import type { GameData } from './gameData';
 import { GAME_INFO } from './gameInfo';
+import type { MultiRooms } from './multiRooms';
+import { multiRoutes } from './multiRoutes';
 
 export interface GameRouteOptions {
   data: GameData;
   settings: GameSettings;
   appSettings: Record<string, unknown>;
   now: () => number;
+  /** The multiplayer rooms, when the service offers them. */
+  multi?: MultiRooms;
 }
 
 const reply = (data: unknown) => ({ auth: 1, data });
@@ -16,16 +20,16 @@ const reply = (data: unknown) => ({ auth: 1, data });
 const REFUSED = { auth: 0, data: null };
 
 /** Every game-server endpoint; all but the public ones act for the user the `jwt` header names. */
-export function gameRoutes({ data, settings, appSettings, now }: GameRouteOptions): Record<string, Route> {
+export function gameRoutes({ data, settings, appSettings, now, multi }: GameRouteOptions): Record<string, Route> {
   const open = (tokenType: string, handle: () => unknown): Route => ({ tokenType, handle: () => reply(handle()) });
 
   const signed = (tokenType: string, handle: (userId: string, body: Record<string, unknown>) => unknown): Route => ({
     tokenType,
-    handle: (ctx: RequestContext) => {
+    handle: async (ctx: RequestContext) => {
       const user = verifyUserToken(ctx.header('jwt'), { now: now() });
       if (!user) return REFUSED;
       data.touch(user.userId);
-      return reply(handle(user.userId, ctx.body));
+      return reply(await handle(user.userId, ctx.body));
     },
   });
 
@@ -59,5 +63,7 @@ export function gameRoutes({ data, settings, appSettings, now }: GameRouteOption
     '/zozurur/game/clearrecord': signed('game.clearrecord', (userId, body) =>
       data.clearRecord(userId, body.gameType, body.ownerId, body.zbc),
     ),
+
+    ...(multi ? multiRoutes(multi, signed) : {}),
   };
 }

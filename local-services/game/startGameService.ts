@@ -5,6 +5,12 @@ import type { GameSettings } from '../../game_services/types';
 import { createGameData, type GameData } from './gameData';
 import { gameRoutes } from './gameRoutes';
 import { createGiftLedger, type GiftLedger } from './giftLedger';
+import { serveIntroOn } from './introSlides';
+import { createMultiRooms, type MultiRooms } from './multiRooms';
+import { attachMultiSocket, type MultiSocket } from './multiSocket';
+
+/** The `type` a socket token must carry unless the service is told another. */
+export const SOCKET_TOKEN_TYPE = 'vardeno.socket';
 
 export interface GameServiceOptions {
   /** 0 picks a free port. */
@@ -21,6 +27,8 @@ export interface GameServiceOptions {
   appSettings?: Record<string, unknown>;
   /** The user name of a user id, as the account service knows it. */
   usernameOf?: (userId: string) => string | undefined;
+  /** The `type` of socket tokens. */
+  socketTokenType?: string;
 }
 
 export interface RunningGameService {
@@ -31,6 +39,9 @@ export interface RunningGameService {
   gifts: GiftLedger;
   data: GameData;
   settings: GameSettings;
+  /** The multiplayer rooms and the socket on the same address. */
+  multi: MultiRooms;
+  socket: MultiSocket;
   close(): Promise<void>;
 }
 
@@ -54,14 +65,38 @@ export async function startGameService(options: GameServiceOptions): Promise<Run
   const gifts = createGiftLedger();
   const usernameOf = (userId: string) => options.usernameOf?.(userId) || userId;
   const data = createGameData({ now, settings, usernameOf, gifts });
+  // The rooms and the socket call one another; the socket exists once the server does.
+  let socket: MultiSocket | null = null;
+  const multi = createMultiRooms({
+    now,
+    usernameOf,
+    gifts,
+    emit: (channel, id, event, payload) => socket?.emit(channel, id, event, payload),
+    isOnline: (roomId, userId) => socket?.isOnline(roomId, userId) ?? false,
+  });
   const server = createService({
     name: 'game',
     publicKey: options.publicKey,
     publicHeader: options.accountPublicKey,
-    routes: gameRoutes({ data, settings, appSettings: { OpenBrowser: false, ...options.appSettings }, now }),
+    routes: gameRoutes({ data, settings, appSettings: { OpenBrowser: false, ...options.appSettings }, now, multi }),
     now,
     log: options.log,
   });
+  serveIntroOn(server, { publicKey: options.publicKey, baseUrl: () => url, now, log: options.log });
+  const liveSocket = attachMultiSocket(server, {
+    publicKey: options.publicKey,
+    tokenType: options.socketTokenType ?? SOCKET_TOKEN_TYPE,
+    now,
+    isMember: multi.isMember,
+    presenceChanged: multi.presenceChanged,
+    log: options.log,
+  });
+  socket = liveSocket;
   const url = await listen(server, options.port);
-  return { name: 'game', url, server, gifts, data, settings, close: () => close(server) };
+  const stop = async () => {
+    multi.dispose();
+    liveSocket.close();
+    await close(server);
+  };
+  return { name: 'game', url, server, gifts, data, settings, multi, socket: liveSocket, close: stop };
 }

@@ -1,0 +1,57 @@
+import { isRecord } from '../api/replies';
+import { request } from '../api/request';
+import type { LobbyUser, MultiplayerGame } from '../multiTypes';
+import { readLobbyUsers, readRoom, readRooms } from './readMulti';
+
+/** What a failed room call gives. */
+export const emptyRoom = (): MultiplayerGame => ({
+  id: '',
+  name: '',
+  gameType: '',
+  playerCount: 0,
+  moveTime: 0,
+  password: '',
+  users: [],
+  started: false,
+  specificData: {},
+});
+
+/** A join check: only "ok" lets the user in. */
+export type JoinCheck = 'ok' | 'userLimit' | 'wrongPassword';
+
+/** The body of a join: the password only for a protected room. */
+const joinBody = (gameId: string, password?: string) => (password ? { gameId, password } : { gameId });
+
+/** The game server's rooms and waiting rooms. The server decides every limit and rule. */
+export const multiplayerApi = {
+  createGame: async (form?: MultiplayerGame | null): Promise<MultiplayerGame> =>
+    readRoom(await request('/zozurur/multiplayer/create', 'multiplayer.create', { ...(form ?? emptyRoom()) })) ?? emptyRoom(),
+
+  createAvailable: async (): Promise<boolean> => !!(await request('/zozurur/multiplayer/limit', 'multiplayer.limit', {})),
+
+  /** The user's own rooms first, then the rooms open to join. */
+  getGames: async (): Promise<MultiplayerGame[]> => {
+    const data = await request('/zozurur/multiplayer/games', 'multiplayer.games', {});
+    if (!isRecord(data)) return [];
+    return [...readRooms(data.userGames), ...readRooms(data.games)];
+  },
+
+  getData: async (gameId: string): Promise<MultiplayerGame | null> =>
+    readRoom(await request('/zozurur/multiplayer/data', 'multiplayer.data', { gameId })),
+
+  getUsers: async (gameId: string): Promise<LobbyUser[]> => readLobbyUsers(await request('/zozurur/lobby/users', 'lobby.users', { gameId })),
+
+  leftRoom: async (gameId: string): Promise<boolean> => !!(await request('/zozurur/lobby/left', 'lobby.left', { gameId })),
+
+  startGame: async (gameId: string): Promise<boolean> => !!(await request('/zozurur/lobby/start', 'lobby.start', { gameId })),
+
+  /** Whether a seat is free and, for a protected room, the password right; the server says which refusal it is. */
+  joinAvailable: async (gameId: string, password?: string): Promise<JoinCheck> => {
+    const data = await request('/zozurur/lobby/limit', 'lobby.limit', joinBody(gameId, password));
+    if (data === true) return 'ok';
+    return data === 'wrongPassword' ? 'wrongPassword' : 'userLimit';
+  },
+
+  joinGame: async (gameId: string, password?: string): Promise<MultiplayerGame> =>
+    readRoom(await request('/zozurur/lobby/join', 'lobby.join', joinBody(gameId, password))) ?? emptyRoom(),
+};

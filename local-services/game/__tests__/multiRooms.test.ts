@@ -1,0 +1,238 @@
+/** @jest-environment node */
+import { BLUE_TEAM_COLOR, RED_TEAM_COLOR } from '../../../game/board/constants';
+import { createGiftLedger } from '../giftLedger';
+import { BOT_GRACE_MS, createMultiRooms, PROTECTED, VOTE_MS } from '../multiRooms';
+
+const made: { dispose(): void }[] = [];
+
+type Sent = { channel: string; id: string; event: string; payload?: unknown };
+
+function setUp() {
+  let clock = 1_000_000;
+  const sent: Sent[] = [];
+  const offline = new Set<string>();
+  const gifts = createGiftLedger();
+  const rooms = createMultiRooms({
+    now: () => clock,
+    usernameOf: (id) => id.toUpperCase(),
+    gifts,
+    emit: (channel, id, event, payload) => sent.push({ channel, id, event, payload }),
+    isOnline: (_room, userId) => !offline.has(userId),
+  });
+  made.push(rooms);
+  const events = (event: string) => sent.filter((s) => s.event === event);
+  return { rooms, sent, events, offline, gifts, pass: (ms: number) => (clock += ms) };
+}
+
+const form = (zone = 5, playerCount = 2, password = '', moveTime = 10) => ({
+  id: 'x',
+  name: 'someone else',
+  gameType: `m:${zone}x${zone}`,
+  playerCount,
+  moveTime,
+  password,
+  specificData: { zone, locked: false, movements: [], isAutoRejected: false },
+});
+
+async function startedRoom(setup: ReturnType<typeof setUp>, zone = 5, players = ['ali', 'can']) {
+  const room = (await setup.rooms.create(players[0]!, form(zone, players.length)))!;
+  for (const id of players.slice(1)) await setup.rooms.join(id, room.id, '');
+  expect(setup.rooms.start(players[1]!, room.id)).toBe(true);
+  return room.id;
+}
+
+const move = (gameId: string, x: number, y: number, type: string, userIndex: number, extra: Record<string, unknown> = {}) => ({
+  gameId,
+  x,
+  y,
+  type,
+  color: userIndex % 2 === 1 ? RED_TEAM_COLOR : BLUE_TEAM_COLOR,
+  userIndex,
+  ...extra,
+});
+
+afterEach(() => {
+  for (const rooms of made.splice(0)) rooms.dispose();
+  jest.useRealTimers();
+});
+
+describe('rooms', () => {
+  it('creates a room in the creator name, hides its password and refuses forms it does not offer', async () => {
+    const { rooms } = setUp();
+    const room = await rooms.create('ali', form(10, 4, 'sesame'));
+    expect(room).toMatchObject({ name: 'ALI', gameType: 'm:10x10', playerCount: 4, password: PROTECTED, started: false });
+    expect(room!.users).toEqual([{ index: 1, id: 'ali', username: 'ALI', team: 'red', online: true, left: false }]);
+    expect(JSON.stringify(rooms.games('can'))).not.toContain('sesame');
+    for (const bad of [
+      { ...form(), gameType: 'm:10x10' },
+      { ...form(), playerCount: 3 },
+      { ...form(), moveTime: 7 },
+      { ...form(), password: 12 },
+    ]) {
+      expect(await rooms.create('ali', bad)).toBeNull();
+    }
+  });
+
+  it('limits the waiting rooms of one user', async () => {
+    const { rooms } = setUp();
+    for (let i = 0; i < 3; i++) expect(await rooms.create('ali', form())).not.toBeNull();
+    expect(rooms.createAvailable('ali')).toBe(false);
+    expect(await rooms.create('ali', form())).toBeNull();
+    expect(rooms.createAvailable('can')).toBe(true);
+  });
+
+  it('lets a player in only with a free seat and the right password, seats alternate teams', async () => {
+    const { rooms, events } = setUp();
+    const room = (await rooms.create('ali', form(5, 4, 'sesame')))!;
+    expect(await rooms.joinCheck('can', room.id, 'wrong')).toBe('wrongPassword');
+    expect(await rooms.joinCheck('can', room.id, '')).toBe('wrongPassword');
+    expect(await rooms.join('can', room.id, 'wrong')).toBeNull();
+    expect(await rooms.joinCheck('can', room.id, 'sesame')).toBe('ok');
+    const joined = await rooms.join('can', room.id, 'sesame');
+    expect(joined!.users!.map((u) => [u.index, u.id, u.team])).toEqual([
+      [1, 'ali', 'red'],
+      [2, 'can', 'blue'],
+    ]);
+    expect(events('lobby.user.joined')).toEqual([{ channel: 'lobby', id: room.id, event: 'lobby.user.joined', payload: { id: 'can' } }]);
+    await rooms.join('deniz', room.id, 'sesame');
+    await rooms.join('ece', room.id, 'sesame');
+    expect(await rooms.joinCheck('filiz', room.id, 'sesame')).toBe('userLimit');
+    expect(await rooms.joinCheck('filiz', 'nope', '')).toBe('notFound');
+    // The games list offers only rooms with a free seat.
+    expect(rooms.games('filiz').games).toEqual([]);
+    expect(rooms.games('ali').userGames.map((r) => r.id)).toEqual([room.id]);
+  });
+
+  it('starts only a full room, for its players; leaving moves the seats up and the last one ends the room', async () => {
+    const { rooms, events } = setUp();
+    const room = (await rooms.create('ali', form(5, 2)))!;
+    expect(rooms.start('ali', room.id)).toBe(false);
+    await rooms.join('can', room.id, '');
+    expect(rooms.start('deniz', room.id)).toBe(false);
+    expect(rooms.leaveRoom('ali', room.id)).toBe(true);
+    expect(rooms.users('can', room.id)).toEqual([expect.objectContaining({ index: 1, id: 'can', team: 'red' })]);
+    expect(rooms.data('ali', room.id)).toBeNull();
+    expect(rooms.leaveRoom('can', room.id)).toBe(true);
+    expect(rooms.games('deniz').games).toEqual([]);
+    expect(events('multiplayer.game.refresh').length).toBeGreaterThanOrEqual(3);
+  });
+});
+
+describe('moves', () => {
+  it('takes a move only from the seat on turn, with its colour, and numbers the moves', async () => {
+    const setup = setUp();
+    const { rooms, events } = setup;
+    const id = await startedRoom(setup);
+    expect(rooms.paint('can', move(id, 0, 0, 'top', 2))).toBe('fail');
+    expect(rooms.paint('can', move(id, 0, 0, 'top', 1))).toBe('fail');
+    expect(rooms.paint('ali', { ...move(id, 0, 0, 'top', 1), color: BLUE_TEAM_COLOR })).toBe('fail');
+    expect(rooms.paint('deniz', move(id, 0, 0, 'top', 1))).toBe('fail');
+    expect(rooms.paint('ali', move(id, 0, 0, 'top', 1))).toBe('ok');
+    // The same border from the neighbour's side is painted already.
+    expect(rooms.paint('can', move(id, 0, 0, 'top', 2))).toBe('fail');
+    expect(rooms.paint('ali', move(id, 1, 0, 'top', 1))).toBe('fail');
+    expect(rooms.paint('can', move(id, 1, 0, 'top', 2))).toBe('ok');
+    const paints = events('multigame.user.paint').map((e) => e.payload as Record<string, unknown>);
+    expect(paints.map((p) => [p.index, p.userIndex, p.type])).toEqual([
+      [1, 1, 'top'],
+      [2, 2, 'top'],
+    ]);
+    expect(paints[0]).toEqual(expect.objectContaining({ date: expect.any(Number), now: expect.any(Number) }));
+    expect(rooms.data('ali', id)!.specificData.movements).toHaveLength(2);
+  });
+
+  it('keeps the turn with a player who captures a cell', async () => {
+    const setup = setUp();
+    const { rooms } = setup;
+    const id = await startedRoom(setup);
+    const sides: [number, string][] = [
+      [1, 'top'],
+      [2, 'right'],
+      [1, 'bottom'],
+      [2, 'left'],
+    ];
+    for (const [seat, side] of sides) expect(rooms.paint(seat === 1 ? 'ali' : 'can', move(id, 0, 0, side, seat))).toBe('ok');
+    // Seat 2 closed the cell and moves again.
+    expect(rooms.paint('can', move(id, 2, 2, 'top', 2))).toBe('ok');
+  });
+
+  it('lets another player play for the seat on turn only after its move time or when it is gone', async () => {
+    jest.useFakeTimers();
+    const setup = setUp();
+    const { rooms, events, offline } = setup;
+    const id = await startedRoom(setup);
+    expect(rooms.paint('can', move(id, 0, 0, 'top', 1, { unlock: true }))).toBe('fail');
+    jest.advanceTimersByTime(10_000 + BOT_GRACE_MS - 1);
+    expect(events('multigame.game.bot')).toHaveLength(0);
+    jest.advanceTimersByTime(1);
+    expect(events('multigame.game.bot')).toHaveLength(1);
+    setup.pass(10_000);
+    expect(rooms.paint('can', move(id, 0, 0, 'top', 1))).toBe('fail');
+    expect(rooms.paint('can', move(id, 0, 0, 'top', 1, { unlock: true }))).toBe('ok');
+    // Seat 2 is on turn and offline: seat 1 may play for it at once.
+    offline.add('can');
+    expect(rooms.paint('ali', move(id, 3, 3, 'top', 2, { unlock: true }))).toBe('ok');
+  });
+
+  it('ends the game on a give-up and judges each player once from the server board', async () => {
+    const setup = setUp();
+    const { rooms, events, gifts } = setup;
+    const id = await startedRoom(setup);
+    expect(rooms.paint('ali', move(id, 0, 0, 'top', 1))).toBe('ok');
+    expect(rooms.result('ali', id, 'm:5x5')).toBeNull();
+    expect(rooms.giveUp('can', id)).toBe('ok');
+    expect(events('multigame.user.giveup')).toEqual([expect.objectContaining({ payload: { id: 'can' } })]);
+    expect(rooms.paint('ali', move(id, 1, 1, 'top', 1))).toBe('fail');
+    expect(rooms.result('ali', id, 'm:10x10')).toBeNull();
+    expect(rooms.result('ali', id, 'm:5x5')).toEqual({ victory: true, score: 0, record: 0, gift: ['game.victory'] });
+    expect(rooms.result('can', id, 'm:5x5')).toMatchObject({ victory: false, gift: [] });
+    expect(rooms.result('ali', id, 'm:5x5')).toMatchObject({ victory: true, gift: [] });
+    expect(gifts.issued('ali')).toEqual([{ key: 'game.victory' }]);
+  });
+});
+
+describe('auto-fill', () => {
+  const allMoves = (zone: number) => {
+    const moves: { x: number; y: number; type: string }[] = [];
+    for (let x = 0; x < zone; x++) for (let y = 0; y < zone; y++) moves.push({ x, y, type: 'top' });
+    return moves;
+  };
+
+  it('is asked by the first player, voted on by the others and sent as one batch in his seat', async () => {
+    const setup = setUp();
+    const { rooms, events } = setup;
+    const id = await startedRoom(setup, 10);
+    expect(rooms.autoFillRequest('can', id)).toBeNull();
+    expect(rooms.autoFillRequest('ali', id)).toBe('ok');
+    expect(events('multigame.game.autofillrequest')).toHaveLength(1);
+    expect(rooms.paint('ali', move(id, 0, 0, 'top', 1))).toBe('fail');
+    expect(rooms.paintMulti('ali', id, [move(id, 0, 0, 'top', 1)])).toBe('fail');
+    expect(rooms.autoFillResponse('ali', id, true)).toBeNull();
+    expect(rooms.autoFillResponse('can', id, true)).toBe('ok');
+    expect(events('multigame.game.autofillresult')).toEqual([expect.objectContaining({ payload: { status: 'ok' } })]);
+    const batch = allMoves(10).slice(0, 20).map((m) => ({ ...m, color: RED_TEAM_COLOR, userIndex: 1, done: false }));
+    expect(rooms.paintMulti('can', id, batch)).toBe('fail');
+    expect(rooms.paintMulti('ali', id, [...batch, { ...batch[0]! }])).toBe('fail');
+    expect(rooms.data('ali', id)!.specificData.movements).toEqual([]);
+    expect(rooms.paintMulti('ali', id, batch)).toBe('ok');
+    expect(rooms.data('ali', id)!.specificData.movements!.map((m) => m.index)).toEqual(batch.map((_, i) => i + 1));
+    expect(events('multigame.game.autofillfinished')).toHaveLength(1);
+    expect(rooms.autoFillRequest('ali', id)).toBeNull();
+  });
+
+  it('is refused by one refusal or by silence, and then the game goes on', async () => {
+    jest.useFakeTimers();
+    const setup = setUp();
+    const { rooms, events } = setup;
+    const id = await startedRoom(setup, 10);
+    rooms.autoFillRequest('ali', id);
+    rooms.autoFillResponse('can', id, false);
+    expect(rooms.data('ali', id)!.specificData.isAutoRejected).toBe(true);
+    expect(rooms.paint('ali', move(id, 0, 0, 'top', 1))).toBe('ok');
+
+    const other = await startedRoom(setup, 10, ['deniz', 'ece']);
+    rooms.autoFillRequest('deniz', other);
+    jest.advanceTimersByTime(VOTE_MS);
+    expect(events('multigame.game.autofillresult').map((e) => e.payload)).toEqual([{ status: 'fail' }, { status: 'fail' }]);
+  });
+});
