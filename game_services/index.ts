@@ -57,3 +57,8 @@ export { ClanCreationModal } from './clan/ClanCreationModal';
 export { CheckClanSubscriptionModal } from './clan/CheckClanSubscriptionModal';
 export { clanRules, MEMBERSHIP_DAYS } from './clan/clanRules';
 export { LastGameCard } from './cards/LastGameCard';
+export { multiplayerApi, emptyRoom, type JoinCheck } from './multi/multiplayerApi';
+export { socketClient } from './multi/socketClient';
+export { createSocketRegistry, socketToken, type SocketHandle, type SocketRegistry, type SocketSource } from './multi/socketRegistry';
+export { readMovement, readLobbyUser, readLobbyUsers, readRoom } from './multi/readMulti';
+export type { Movement, LobbyUser, MultiplayerGame, MultiplayerSpecificData, MultiMobileData } from './multiTypes';
