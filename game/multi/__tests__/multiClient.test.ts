@@ -98,7 +98,7 @@ describe('board socket', () => {
     expect(multiClient.connect('multigame', game)).toBeNull();
     userStore.setUser(ali);
     const handle = multiClient.connect('multigame', game)!;
-    await new Promise((resolve) => handle.socket.once('connect', resolve));
+    await new Promise<void>((resolve) => handle.socket.once('connect', () => resolve()));
     multiClient.disconnect(handle);
     expect(handle.socket.connected).toBe(false);
     multiClient.disconnect(handle);
