@@ -17,7 +17,7 @@ import { languageStore } from '../stores/languageStore';
 import { defaultGameSettings, settingsStore } from '../stores/settingsStore';
 import { userStore } from '../stores/userStore';
 import { signIn, signOut, startCardServices, type CardServices } from '../testkit/cardServices';
-import { scrollThrough, settleList } from '../testkit/lists';
+import { scrollThrough, settleDrawing } from '../testkit/lists';
 import { until } from '../testkit/until';
 
 const OFFLINE = 'http://127.0.0.1:1';
@@ -191,7 +191,7 @@ describe("a player's records", () => {
   async function valuesTab(count: number) {
     await until(() => rowIds('user-record-row').length === count);
     fireEvent.press(screen.getByTestId('user-record-tabs-1'));
-    await settleList();
+    await settleDrawing();
   }
 
   it('lists the records the player holds in the reverse of the server order, or says he has none', async () => {
@@ -201,7 +201,7 @@ describe("a player's records", () => {
     act(() => signIn(holder));
     const { setRefreshing } = renderCard(holder);
     await until(() => rowIds('user-record-row').length === 3);
-    await settleList();
+    await settleDrawing();
     expect(rowIds('user-record-row')).toEqual(['s:10x10.9', 's:5x5.5', 's:5x5.4']);
     expect(setRefreshing.mock.calls).toEqual([[true], [false]]);
     expect(lineOf('user-record-row-s:5x5.4')).toEqual([holder.username, '#778ca3']);

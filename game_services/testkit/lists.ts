@@ -44,8 +44,8 @@ export async function scrollThrough(listTestID: string, options: { fakeTimers?: 
   }
 }
 
-/** Lets a list draw the batch it has scheduled, inside act. */
-export async function settleList(): Promise<void> {
+/** Lets drawing that was scheduled for a moment later (a list's next batch, the icon font) happen inside act. */
+export async function settleDrawing(): Promise<void> {
   await act(async () => {
     await new Promise((resolve) => realSetTimeout(resolve, 60));
   });
