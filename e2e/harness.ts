@@ -12,6 +12,8 @@ export interface E2EContext {
 
 export interface E2ETest {
   name: string;
+  /** Starts as on a new phone; every other test starts with the intro already seen. */
+  firstStart?: boolean;
   run(page: Page, ctx: E2EContext): Promise<void>;
 }
 

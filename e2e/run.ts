@@ -74,6 +74,9 @@ async function build(): Promise<Ports> {
   return ports;
 }
 
+/** What a phone that has shown the intro keeps of it. */
+const INTRO_SEEN = `if (!localStorage.getItem('collection:zibintro_intro')) localStorage.setItem('collection:zibintro_intro', '[{"_id":"e2e","startup":false,"Intro1":true}]');`;
+
 function chromiumPath(): string {
   return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
 }
@@ -112,6 +115,8 @@ async function main() {
       const context = await browser.newContext({ viewport: { width: 420, height: 860 }, locale: 'en-US' });
       // Nothing may leave the machine: answer every outside request with an empty reply.
       await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.fulfill({ status: 204, body: '' }));
+      // A new phone opens the intro over the first screen; only tests of a first start meet it.
+      if (!test.firstStart) await context.addInitScript(INTRO_SEEN);
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('console', (message: ConsoleMessage) => {
