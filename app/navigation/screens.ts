@@ -10,17 +10,22 @@ import { RouteNameScreen } from '../screens/RouteNameScreen';
 import { ZibCoinScreen } from '../screens/ZibCoinScreen';
 import { SettingsScreen } from '../screens/SettingsScreen';
 import { WebViewScreen } from '../screens/WebViewScreen';
+import { ClanProfileScreen } from '../screens/ClanProfileScreen';
+import { ClanScoreBoardScreen } from '../screens/ClanScoreBoardScreen';
+import { RecordScreen } from '../screens/RecordScreen';
+import { ScoreBoardScreen } from '../screens/ScoreBoardScreen';
+import { UserProfileScreen } from '../screens/UserProfileScreen';
 import type { RouteName } from './routes';
 
 /** The screen of each route; routes without a screen of their own yet show their name. */
 export const SCREENS: Record<RouteName, React.ComponentType<any>> = {
   Main: MainScreen,
   Login: LoginScreen,
-  ScoreBoard: RouteNameScreen,
-  UserProfile: RouteNameScreen,
-  ClanScoreBoard: RouteNameScreen,
-  ClanProfile: RouteNameScreen,
-  Record: RouteNameScreen,
+  ScoreBoard: ScoreBoardScreen,
+  UserProfile: UserProfileScreen,
+  ClanScoreBoard: ClanScoreBoardScreen,
+  ClanProfile: ClanProfileScreen,
+  Record: RecordScreen,
   Multiplayer: RouteNameScreen,
   CreateMultiGame: RouteNameScreen,
   Lobby: RouteNameScreen,
