@@ -75,12 +75,157 @@ export async function paintAnySide(page: Page): Promise<MoveOutcome> {
   return (await gameEndShown(page)) ? 'ended' : 'waiting';
 }
 
+type SideName = 'top' | 'right' | 'bottom' | 'left';
+
+/** Painted sides of each cell, by column then row, read from the colours the board draws. */
+export type PaintedBoard = Record<SideName, boolean>[][];
+
+const OPPOSITE: Record<SideName, SideName> = { top: 'bottom', right: 'left', bottom: 'top', left: 'right' };
+const STEP: Record<SideName, [number, number]> = { top: [0, -1], right: [1, 0], bottom: [0, 1], left: [-1, 0] };
+const SIDE_NAMES: SideName[] = ['top', 'right', 'bottom', 'left'];
+
+/** Reads the board as a person sees it; null while the bot is on turn (a blue selection mark). */
+async function readBoard(page: Page): Promise<PaintedBoard | null> {
+  // No functions are declared inside: the page has no helpers of the test's compiler.
+  return page.evaluate((red) => {
+    const selection = document.querySelector('[data-testid="board-grid"] [data-testid="selection"]');
+    if (selection && getComputedStyle(selection).backgroundColor !== red) return null;
+    // An empty border and a hinted one both count as unpainted.
+    const unpainted = ['rgb(236, 240, 241)', 'rgb(46, 204, 113)'];
+    const styles: CSSStyleDeclaration[][] = [];
+    for (let x = 0; document.querySelector(`[data-testid="cell-${x}-0"]`); x++) {
+      styles.push([]);
+      for (let y = 0; ; y++) {
+        const cell = document.querySelector(`[data-testid="cell-${x}-${y}"]`);
+        if (!cell) break;
+        styles[x]!.push(getComputedStyle(cell));
+      }
+    }
+    return styles.map((column, x) =>
+      column.map((own, y) => {
+        const above = column[y - 1];
+        const before = styles[x - 1]?.[y];
+        return {
+          top: !unpainted.includes(above ? above.borderBottomColor : own.borderTopColor),
+          right: !unpainted.includes(own.borderRightColor),
+          bottom: !unpainted.includes(own.borderBottomColor),
+          left: !unpainted.includes(before ? before.borderRightColor : own.borderLeftColor),
+        };
+      }),
+    );
+  }, RED_SELECTION);
+}
+
+const paintedCount = (board: PaintedBoard, x: number, y: number) => SIDE_NAMES.filter((side) => board[x]?.[y]?.[side]).length;
+
+/** Paints a side on a copy of the board, on both cells that share it. */
+function withSide(board: PaintedBoard, x: number, y: number, side: SideName): PaintedBoard {
+  const next = board.map((column) => column.map((cell) => ({ ...cell })));
+  next[x]![y]![side] = true;
+  const [dx, dy] = STEP[side];
+  const across = next[x + dx]?.[y + dy];
+  if (across) across[OPPOSITE[side]] = true;
+  return next;
+}
+
+function openCells(board: PaintedBoard) {
+  return board
+    .flatMap((column, x) => column.map((cell, y) => ({ x, y, open: SIDE_NAMES.filter((side) => !cell[side]) })))
+    .filter((c) => c.open.length > 0);
+}
+
+/** Takes every cell that has one unpainted side, one after another; gives the board and the cells taken. */
+function takeAll(start: PaintedBoard): { board: PaintedBoard; taken: number } {
+  let board = start;
+  let taken = 0;
+  for (;;) {
+    const last = openCells(board).find((c) => c.open.length === 1);
+    if (!last) return { board, taken };
+    const side = last.open[0]!;
+    board = withSide(board, last.x, last.y, side);
+    taken += 1 + (paintedCount(board, last.x + STEP[side][0], last.y + STEP[side][1]) === 4 ? 1 : 0);
+  }
+}
+
+/** The cells the other player takes at once after this paint. */
+const giveaway = (board: PaintedBoard, x: number, y: number, side: SideName) => takeAll(withSide(board, x, y, side)).taken;
+
+function givesNothing(board: PaintedBoard, x: number, y: number, side: SideName): boolean {
+  const [dx, dy] = STEP[side];
+  return paintedCount(board, x, y) <= 1 && (!board[x + dx]?.[y + dy] || paintedCount(board, x + dx, y + dy) <= 1);
+}
+
+interface Move {
+  x: number;
+  y: number;
+  side: SideName;
+}
+
+/** The cheapest paint that takes nothing: a side that gives nothing away, else the smallest giveaway. */
+function cheapestPaint(board: PaintedBoard): { move: Move; cost: number } | null {
+  let best: { move: Move; cost: number } | null = null;
+  const safe: Move[] = [];
+  for (const { x, y, open } of openCells(board)) {
+    for (const side of open) {
+      if (givesNothing(board, x, y, side)) safe.push({ x, y, side });
+      else if (!safe.length) {
+        const cost = giveaway(board, x, y, side);
+        if (!best || cost < best.cost) best = { move: { x, y, side }, cost };
+      }
+    }
+  }
+  if (safe.length) return { move: safe[Math.floor(Math.random() * safe.length)]!, cost: 0 };
+  return best;
+}
+
+/**
+ * A move that plays to win: takes what it can, but leaves the last two cells of
+ * a chain to the other player (who must then open the next chain) when taking
+ * them would leave only long chains to open; else a side that gives nothing
+ * away; else the smallest giveaway.
+ */
+export function chooseSide(board: PaintedBoard): Move | null {
+  const captures = openCells(board).filter((c) => c.open.length === 1);
+  const capture = captures[0];
+  if (!capture) return cheapestPaint(board)?.move ?? null;
+  const side = capture.open[0]!;
+  const bx = capture.x + STEP[side][0];
+  const by = capture.y + STEP[side][1];
+  const next = board[bx]?.[by];
+  if (captures.length === 1 && next && paintedCount(board, bx, by) === 2) {
+    const far = SIDE_NAMES.find((s) => s !== OPPOSITE[side] && !next[s])!;
+    const lastTwo = !board[bx + STEP[far][0]]?.[by + STEP[far][1]] || paintedCount(board, bx + STEP[far][0], by + STEP[far][1]) <= 1;
+    const after = cheapestPaint(takeAll(board).board);
+    if (lastTwo && after && after.cost >= 3) return { x: bx, y: by, side: far };
+  }
+  return { x: capture.x, y: capture.y, side };
+}
+
+/**
+ * One move of the player that plays to win (see `chooseSide`): taps the cell,
+ * then the paint button.
+ */
+export async function paintWinningSide(page: Page): Promise<MoveOutcome> {
+  if (await gameEndShown(page)) return 'ended';
+  const board = await readBoard(page);
+  if (!board) return 'waiting';
+  const move = chooseSide(board);
+  if (!move) return (await gameEndShown(page)) ? 'ended' : 'waiting';
+  const cell = page.getByTestId(`cell-${move.x}-${move.y}`);
+  if (!(await cell.getByTestId('selection').count())) {
+    await cell.click();
+    if (!(await cell.getByTestId('selection').count())) return 'waiting';
+  }
+  await page.getByTestId(`paint-${move.side}`).click();
+  return 'painted';
+}
+
 /** Plays by taps until the game-end modal shows; returns the number of the player's paints. */
-export async function playToEnd(page: Page, timeout = 45000): Promise<number> {
+export async function playToEnd(page: Page, timeout = 45000, move = paintAnySide): Promise<number> {
   const until = Date.now() + timeout;
   let paints = 0;
   while (Date.now() < until) {
-    const outcome = await paintAnySide(page);
+    const outcome = await move(page);
     if (outcome === 'ended') return paints;
     if (outcome === 'painted') paints++;
     else await page.waitForTimeout(50);
