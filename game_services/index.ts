@@ -70,3 +70,7 @@ export { socketClient } from './multi/socketClient';
 export { createSocketRegistry, socketToken, type SocketHandle, type SocketRegistry, type SocketSource } from './multi/socketRegistry';
 export { readMovement, readLobbyUser, readLobbyUsers, readRoom } from './multi/readMulti';
 export type { Movement, LobbyUser, MultiplayerGame, MultiplayerSpecificData, MultiMobileData } from './multiTypes';
+export { CreateMultiCard } from './multi/CreateMultiCard';
+export { MultiplayerGamesCard } from './multi/MultiplayerGamesCard';
+export { MultiLobbyCard } from './multi/MultiLobbyCard';
+export { withMobileData } from './multi/mobileData';

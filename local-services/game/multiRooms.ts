@@ -19,6 +19,8 @@ export const MAX_WAITING_ROOMS = 200;
 export const BOT_GRACE_MS = 1000;
 /** How long the other players have to answer an auto-fill request; silence counts as a refusal. */
 export const VOTE_MS = 30_000;
+/** How long an accepted auto-fill waits for its moves before the game goes on without them. */
+export const AUTO_FILL_MS = 30_000;
 /** What a protected room shows for its password: only that it has one. */
 export const PROTECTED = '*';
 const PASSWORD_MAX = 64;
@@ -65,6 +67,7 @@ interface Room {
   vote: Vote | null;
   /** An accepted auto-fill the first player has not sent yet. */
   autoFillDue: boolean;
+  autoFillTimer: ReturnType<typeof setTimeout> | null;
   autoFillUsed: boolean;
   results: Map<string, GameResult>;
   botTimer: ReturnType<typeof setTimeout> | null;
@@ -167,8 +170,18 @@ export function createMultiRooms(options: MultiRoomsOptions) {
     if (!room.vote) return;
     clearTimeout(room.vote.timer);
     room.vote = null;
-    if (accepted) room.autoFillDue = true;
-    else {
+    if (accepted) {
+      room.autoFillDue = true;
+      room.autoFillTimer = setTimeout(() => {
+        room.autoFillTimer = null;
+        if (!room.autoFillDue) return;
+        room.autoFillDue = false;
+        room.autoFillUsed = true;
+        room.turnStartedAt = now();
+        scheduleBot(room);
+        emit('multigame', room.id, 'multigame.game.autofillfinished');
+      }, AUTO_FILL_MS);
+    } else {
       room.isAutoRejected = true;
       room.turnStartedAt = now();
       scheduleBot(room);
@@ -251,6 +264,7 @@ export function createMultiRooms(options: MultiRoomsOptions) {
         turnStartedAt: 0,
         vote: null,
         autoFillDue: false,
+        autoFillTimer: null,
         autoFillUsed: false,
         results: new Map(),
         botTimer: null,
@@ -396,6 +410,8 @@ export function createMultiRooms(options: MultiRoomsOptions) {
       }
       for (const move of moves) store(room, move);
       room.autoFillDue = false;
+      if (room.autoFillTimer) clearTimeout(room.autoFillTimer);
+      room.autoFillTimer = null;
       room.autoFillUsed = true;
       room.turn = next?.index ?? 1;
       room.turnStartedAt = now();
@@ -460,6 +476,7 @@ export function createMultiRooms(options: MultiRoomsOptions) {
       for (const room of rooms.values()) {
         clearBot(room);
         if (room.vote) clearTimeout(room.vote.timer);
+        if (room.autoFillTimer) clearTimeout(room.autoFillTimer);
       }
     },
   };

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { BLUE_TEAM_COLOR, RED_TEAM_COLOR } from '../../../game/board/constants';
 import { createGiftLedger } from '../giftLedger';
-import { BOT_GRACE_MS, createMultiRooms, PROTECTED, VOTE_MS } from '../multiRooms';
+import { AUTO_FILL_MS, BOT_GRACE_MS, createMultiRooms, PROTECTED, VOTE_MS } from '../multiRooms';
 
 const made: { dispose(): void }[] = [];
 
@@ -234,5 +234,19 @@ describe('auto-fill', () => {
     rooms.autoFillRequest('deniz', other);
     jest.advanceTimersByTime(VOTE_MS);
     expect(events('multigame.game.autofillresult').map((e) => e.payload)).toEqual([{ status: 'fail' }, { status: 'fail' }]);
+  });
+
+  it('lets the game go on when an accepted auto-fill never sends its moves', async () => {
+    jest.useFakeTimers();
+    const setup = setUp();
+    const { rooms, events } = setup;
+    const id = await startedRoom(setup, 10);
+    rooms.autoFillRequest('ali', id);
+    rooms.autoFillResponse('can', id, true);
+    expect(rooms.paint('ali', move(id, 0, 0, 'top', 1))).toBe('fail');
+    jest.advanceTimersByTime(AUTO_FILL_MS);
+    expect(events('multigame.game.autofillfinished')).toHaveLength(1);
+    expect(rooms.paint('ali', move(id, 0, 0, 'top', 1))).toBe('ok');
+    expect(rooms.paintMulti('ali', id, [{ x: 1, y: 1, type: 'top', color: RED_TEAM_COLOR, userIndex: 1 }])).toBe('fail');
   });
 });

@@ -1,0 +1,156 @@
+import { Component } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import type { UserRecord } from '../../accounts';
+import { showAlert } from '../../platform/alert';
+import type { RouteNavigation } from '../actions/gotoUserprofile';
+import { cardStyles } from '../cards/cardStyles';
+import { currentTexts } from '../cards/currentTexts';
+import { LANG, languageStore } from '../stores/languageStore';
+import { MULTI_CREATE_REQUIREMENT } from '../stores/settingsStore';
+import { USER, userStore } from '../stores/userStore';
+import type { GameTexts } from '../texts';
+import type { MultiplayerGame } from '../multiTypes';
+import { withMobileData } from './mobileData';
+import { coversPrice, payPrice, priceOf } from './multiPrices';
+import { multiplayerApi } from './multiplayerApi';
+import { socketClient } from './socketClient';
+import type { SocketHandle } from './socketRegistry';
+
+export const ROOM_LIST_CHANNEL = 'multiplayer';
+export const ROOM_LIST_ID = 'games.lobby';
+
+interface Props {
+  navigation: RouteNavigation;
+  /** The room list changed on the server. */
+  gamesChanged: () => void;
+  /** A room's game started: the host opens its board. */
+  gameStarted: (gameId: string) => void | Promise<void>;
+  setRefreshing: (refreshing: boolean) => Promise<void> | void;
+}
+
+interface State {
+  i18n: GameTexts;
+  user: UserRecord | null;
+}
+
+/** Creating a room: its price, the form, and the waiting room; it also hears when the room list changes. */
+export class CreateMultiCard extends Component<Props, State> {
+  state: State = { i18n: currentTexts(), user: userStore.getUser() };
+  private connection: SocketHandle | null = null;
+
+  componentDidMount() {
+    languageStore.addListener(LANG, this.onLanguage);
+    userStore.addListener(USER, this.onUser);
+    this.openConnection();
+  }
+
+  componentWillUnmount() {
+    languageStore.removeListener(LANG, this.onLanguage);
+    userStore.removeListener(USER, this.onUser);
+    this.closeConnection();
+  }
+
+  private readonly onLanguage = () => this.setState({ i18n: currentTexts() });
+
+  private readonly onUser = (user: UserRecord | null) => {
+    this.setState({ user });
+    // A signed-out card keeps no connection of the previous user.
+    if (user) this.openConnection();
+    else this.closeConnection();
+  };
+
+  private closeConnection() {
+    socketClient.disconnect(this.connection);
+    this.connection = null;
+  }
+
+  private readonly openConnection = () => {
+    if (!userStore.getUser()) return;
+    this.closeConnection();
+    const connection = socketClient.connect(ROOM_LIST_CHANNEL, ROOM_LIST_ID);
+    if (!connection) return;
+    this.connection = connection;
+    connection.socket.on('connect', () => {
+      this.props.gamesChanged();
+      connection.socket.off('multiplayer.game.refresh');
+      connection.socket.on('multiplayer.game.refresh', () => this.props.gamesChanged());
+    });
+    connection.socket.on('disconnect', this.openConnection);
+  };
+
+  /** The creation question; nothing is spent here. */
+  showMultiCreation = async (): Promise<void> => {
+    const { setRefreshing } = this.props;
+    const texts = this.state.i18n.createMultiCard;
+    await setRefreshing(true);
+    const price = priceOf(MULTI_CREATE_REQUIREMENT);
+    await new Promise<void>((done) => {
+      showAlert(texts.createTitle, `${texts.createMessage}\n\n${price} zbc`, [
+        { text: texts.createMulti, onPress: () => void this.checkCreation().finally(done) },
+        { text: texts.cancel, style: 'cancel', onPress: done },
+      ]);
+    });
+    await setRefreshing(false);
+  };
+
+  /** Opens the form when the server takes another room and the balance covers the price. */
+  private async checkCreation(): Promise<void> {
+    const texts = this.state.i18n.createMultiCard;
+    if (!(await multiplayerApi.createAvailable())) {
+      showAlert('', texts.gameLimit, [{ text: texts.zbcOk }]);
+      return;
+    }
+    if (!(await coversPrice(MULTI_CREATE_REQUIREMENT))) {
+      showAlert('', texts.notEnoughZbc, [{ text: texts.zbcOk }]);
+      return;
+    }
+    this.props.navigation.navigate('CreateMultiGame', { gameCreated: this.gameDataCreated });
+  }
+
+  /**
+   * Creates the room from the form, then takes the price: a room the server
+   * refuses costs nothing, and a room whose price cannot be taken is left again.
+   */
+  gameDataCreated = async (form?: MultiplayerGame | null): Promise<void> => {
+    const { setRefreshing, navigation } = this.props;
+    const texts = this.state.i18n.createMultiCard;
+    await setRefreshing(true);
+    try {
+      const room = await multiplayerApi.createGame(form);
+      if (!room.id) return;
+      if (!(await payPrice(MULTI_CREATE_REQUIREMENT))) {
+        await multiplayerApi.leftRoom(room.id);
+        showAlert('', texts.notEnoughZbc, [{ text: texts.zbcOk }]);
+        return;
+      }
+      navigation.navigate('Lobby', { game: withMobileData(room, userStore.getUser(), this.state.i18n), gameStarted: this.gameStarted });
+    } finally {
+      await setRefreshing(false);
+    }
+  };
+
+  gameStarted = (gameId: string) => this.props.gameStarted(gameId);
+
+  render() {
+    const { i18n, user } = this.state;
+    if (!user) {
+      return (
+        <View style={cardStyles.card} testID="create-multi-card-login">
+          <Text style={cardStyles.prompt}>{i18n.userCard.loginDescription}</Text>
+          <Pressable style={cardStyles.button} onPress={() => this.props.navigation.navigate('Login')} accessibilityRole="button" testID="create-multi-login">
+            <Text style={cardStyles.buttonText}>{i18n.userCard.login}</Text>
+          </Pressable>
+        </View>
+      );
+    }
+    return (
+      <View style={cardStyles.card} testID="create-multi-card">
+        <Text style={cardStyles.prompt}>{i18n.createMultiCard.createDescription}</Text>
+        <Pressable style={cardStyles.button} onPress={() => void this.showMultiCreation()} accessibilityRole="button" testID="create-multi">
+          <Text style={cardStyles.buttonText}>{i18n.createMultiCard.createMulti}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
