@@ -17,3 +17,7 @@ export {
   type BoardZbcKey,
 } from './singlePlayer/zbcRequirement';
 export { readSinglePlayerParams, type SinglePlayerGame, type SavedTurn } from './singlePlayer/readSinglePlayerParams';
+export { MultiGameScreen, type MultiGameScreenProps, type MultiGameNavigation } from './multi/MultiGameScreen';
+export { AutoFillBoard } from './multi/AutoFillBoard';
+export { rebuildBoard } from './multi/rebuildBoard';
+export { multiClient } from './multi/multiClient';

@@ -1,12 +1,14 @@
 import type React from 'react';
 
-import { SinglePlayerScreen } from '../../game';
+import { MultiGameScreen, SinglePlayerScreen } from '../../game';
 import { IntroScreen } from '../../intro';
 import { LanguagesScreen } from '../screens/LanguagesScreen';
 import { AboutScreen } from '../screens/AboutScreen';
+import { CreateMultiGameScreen } from '../screens/CreateMultiGameScreen';
+import { LobbyScreen } from '../screens/LobbyScreen';
 import { LoginScreen } from '../screens/LoginScreen';
 import { MainScreen } from '../screens/MainScreen';
-import { RouteNameScreen } from '../screens/RouteNameScreen';
+import { MultiplayerScreen } from '../screens/MultiplayerScreen';
 import { ZibCoinScreen } from '../screens/ZibCoinScreen';
 import { SettingsScreen } from '../screens/SettingsScreen';
 import { WebViewScreen } from '../screens/WebViewScreen';
@@ -26,10 +28,10 @@ export const SCREENS: Record<RouteName, React.ComponentType<any>> = {
   ClanScoreBoard: ClanScoreBoardScreen,
   ClanProfile: ClanProfileScreen,
   Record: RecordScreen,
-  Multiplayer: RouteNameScreen,
-  CreateMultiGame: RouteNameScreen,
-  Lobby: RouteNameScreen,
-  MultiGame: RouteNameScreen,
+  Multiplayer: MultiplayerScreen,
+  CreateMultiGame: CreateMultiGameScreen,
+  Lobby: LobbyScreen,
+  MultiGame: MultiGameScreen,
   SinglePlayer: SinglePlayerScreen,
   ZibCoin: ZibCoinScreen,
   Intro: IntroScreen,

@@ -1,0 +1,201 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { UserRecord } from '../../../accounts';
+import { AppConfig } from '../../../app/config';
+import { languageStore } from '../../../app/settings';
+import { signedPost } from '../../../app/token';
+import { createSocketRegistry, multiplayerApi, setLang, userStore, type Movement, type MultiplayerGame } from '../../../game_services';
+import { signIn, signOut, startCardServices, type CardServices } from '../../../game_services/testkit/cardServices';
+import { until } from '../../../game_services/testkit/until';
+import { clearAlertLog, getAlertLog, pressAlertButton } from '../../../platform/alert';
+import { BLUE_TEAM_COLOR, RED_TEAM_COLOR } from '../../board/constants';
+import { GameBoard } from '../../view/GameBoard';
+import { MultiGameScreen } from '../MultiGameScreen';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: async () => undefined }));
+
+let services: CardServices;
+let names = 0;
+const configured = { game: { ...AppConfig.integrationApp }, socket: { ...AppConfig.socketApp } };
+
+beforeAll(async () => {
+  services = await startCardServices();
+  Object.assign(AppConfig.integrationApp, { url: services.game.url });
+  Object.assign(AppConfig.socketApp, { url: services.game.url });
+});
+afterAll(async () => {
+  Object.assign(AppConfig.integrationApp, configured.game);
+  Object.assign(AppConfig.socketApp, configured.socket);
+  await services.close();
+});
+beforeEach(() => {
+  clearAlertLog();
+  languageStore.setLanguage('en');
+  setLang('en');
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  act(() => signOut());
+  jest.restoreAllMocks();
+});
+
+/** The other player, played from outside the app: plain signed calls and a socket of his own. */
+function remote(user: UserRecord) {
+  const sockets = createSocketRegistry({
+    url: () => services.game.url,
+    tokenType: () => 'vardeno.socket',
+    publicKey: () => AppConfig.integrationApp.publicKey,
+    user: () => user,
+    userToken: () => user.token,
+  });
+  const call = async (path: string, tokenType: string, body: Record<string, unknown>) => {
+    const reply = await signedPost({
+      url: services.game.url,
+      path,
+      tokenType,
+      keys: { publicKey: AppConfig.integrationApp.publicKey, privateKey: '' },
+      publicHeader: AppConfig.rurirad.publicKey,
+      headers: { jwt: user.token },
+      body,
+    });
+    return reply.ok ? (reply.body as { data: unknown }).data : null;
+  };
+  const seen: Record<string, unknown>[] = [];
+  return {
+    seen,
+    call,
+    listen(gameId: string) {
+      const handle = sockets.connect('multigame', gameId)!;
+      handle.socket.onAny((event: string, payload: unknown) => seen.push({ event, ...(payload as object) }));
+      return new Promise<void>((resolve) => handle.socket.once('connect', () => resolve()));
+    },
+    paint: (gameId: string, x: number, y: number, type: string) =>
+      call('/multigamev2/paint', 'multigame.paint', { gameId, x, y, type, color: BLUE_TEAM_COLOR, userIndex: 2, unlock: false }),
+  };
+}
+
+async function players(zbc = 10) {
+  const me = await services.signUp(`board${++names}`);
+  const other = await services.signUp(`board${++names}`);
+  services.coin.bank.seed(me.id, { zbc });
+  return { me, other };
+}
+
+/** A started room of the two, me in the first seat, as the room list would open it. */
+async function startedRoom(me: UserRecord, other: UserRecord, zone = 5): Promise<MultiplayerGame> {
+  const form = { id: '', name: '', gameType: `m:${zone}x${zone}`, playerCount: 2, moveTime: 10, password: '', specificData: { zone } };
+  userStore.setUser(me);
+  const room = await multiplayerApi.createGame(form);
+  userStore.setUser(other);
+  await multiplayerApi.joinGame(room.id);
+  await multiplayerApi.startGame(room.id);
+  userStore.setUser(null);
+  act(() => signIn(me));
+  return (await multiplayerApi.getData(room.id))!;
+}
+
+function show(game: MultiplayerGame) {
+  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
+  render(<MultiGameScreen navigation={navigation} route={{ params: { game } }} />);
+  const board = () => screen.UNSAFE_getByType(GameBoard).instance as GameBoard;
+  return { navigation, board };
+}
+
+/** The player's own tap on a cell and a side; the board's updates flush while the test waits. */
+function tap(board: GameBoard, x: number, y: number, side: string) {
+  void board.selectCell({ x, y }, undefined, true).then(() => board.paintBorder(side, undefined, true));
+}
+
+const serverMoves = async (game: MultiplayerGame) => (await multiplayerApi.getData(game.id))?.specificData.movements ?? [];
+
+/** Waits until the server holds at least `count` moves of the game. */
+async function movesOnServer(game: MultiplayerGame, count: number): Promise<Movement[]> {
+  for (let i = 0; i < 300; i++) {
+    const moves = await serverMoves(game);
+    if (moves.length >= count) return moves;
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+  }
+  return serverMoves(game);
+}
+
+describe('MultiGameScreen', () => {
+  it('sends the player moves, replays the other player moves from the socket and keeps the turn order', async () => {
+    const { me, other } = await players();
+    const game = await startedRoom(me, other);
+    const them = remote(other);
+    await them.listen(game.id);
+    const { board } = show(game);
+    await until(() => screen.getByTestId('board-grid'));
+
+    // The other player cannot move out of turn.
+    expect(await them.paint(game.id, 4, 4, 'top')).toBe('fail');
+    tap(board(), 0, 0, 'top');
+    await until(() => expect(them.seen.find((e) => e.event === 'multigame.user.paint')).toMatchObject({ x: 0, y: 0, type: 'top', userIndex: 1, index: 1 }));
+    // The echo is not painted twice, and the turn is the other player's.
+    await until(() => expect(board().turn?.id).toBe(String(other.id)));
+    expect(await board().paintBorder('left', undefined, true)).toBe(false);
+
+    expect(await them.paint(game.id, 4, 4, 'top')).toBe('ok');
+    await until(() => expect(board().cells[4]?.[4]?.top).toBe(BLUE_TEAM_COLOR));
+    expect(board().cells[0]?.[0]?.top).toBe(RED_TEAM_COLOR);
+    expect(board().turn?.id).toBe(String(me.id));
+    expect(await serverMoves(game)).toHaveLength(2);
+  });
+
+  it('plays the missing move with the bot when the next player is not there', async () => {
+    const { me, other } = await players();
+    const game = await startedRoom(me, other);
+    const { board } = show(game);
+    await until(() => screen.getByTestId('board-grid'));
+    tap(board(), 2, 2, 'top');
+    // The other player never connected: after a second this client plays for his seat, in his colour.
+    const [, bot] = await movesOnServer(game, 2);
+    expect(bot).toMatchObject({ userIndex: 2, color: BLUE_TEAM_COLOR });
+  });
+
+  it('ends the game when the other player gives up and shows the server result', async () => {
+    const { me, other } = await players();
+    const game = await startedRoom(me, other);
+    const them = remote(other);
+    await them.listen(game.id);
+    show(game);
+    await until(() => screen.getByTestId('board-grid'));
+    expect(await them.call('/multigamev2/left', 'multigame.left', { gameId: game.id })).toBe('ok');
+    await until(() => screen.getByText('You Won'), { tries: 1000 });
+    expect(screen.getByTestId('game-end-score')).toBeTruthy();
+  });
+
+  it('gives up on the server and leaves when the server tells of it', async () => {
+    const { me, other } = await players();
+    const game = await startedRoom(me, other);
+    const { navigation } = show(game);
+    await until(() => screen.getByTestId('board-grid'));
+    fireEvent.press(screen.getByLabelText('back'));
+    await act(async () => pressAlertButton('Cancel'));
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByLabelText('back'));
+    await act(async () => pressAlertButton('Leave The Game'));
+    await until(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+  });
+
+  it('asks the others for an auto-fill, takes the price once they accept and sends the moves in one batch', async () => {
+    const { me, other } = await players(10);
+    const game = await startedRoom(me, other, 10);
+    const them = remote(other);
+    await them.listen(game.id);
+    show(game);
+    await until(() => screen.getByTestId('auto-button'));
+    fireEvent.press(screen.getByTestId('auto-button'));
+    const lastAlert = () => getAlertLog()[getAlertLog().length - 1];
+    await act(async () => pressAlertButton(lastAlert()!.buttons[0]!.text));
+    await until(() => expect(them.seen.some((e) => e.event === 'multigame.game.autofillrequest')).toBe(true));
+    expect(services.coin.bank.holdings(me.id).zbc).toBe(10);
+    await until(() => screen.getByTestId('playing-overlay'));
+    expect(await them.call('/multigamev2/autofillresponse', 'multigame.autofillresponse', { id: game.id, status: true })).toBe('ok');
+    await until(() => expect(them.seen.some((e) => e.event === 'multigame.game.autofillfinished')).toBe(true), { tries: 1000 });
+    const moves = await serverMoves(game);
+    expect(moves).toHaveLength(99);
+    expect(moves.every((m) => m.userIndex === 1 && m.color === RED_TEAM_COLOR)).toBe(true);
+    expect(services.coin.bank.holdings(me.id).zbc).toBe(6);
+  });
+});
