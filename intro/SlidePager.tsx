@@ -94,7 +94,8 @@ export class SlidePager extends React.Component<SlidePagerProps, State> {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 16 },
+  // Over the pages' free bottom space, as slide pagers do.
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 16 },
   side: { width: 60 },
   right: { alignItems: 'flex-end' },
   dots: { flex: 1, flexDirection: 'row', justifyContent: 'center' },
