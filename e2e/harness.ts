@@ -147,8 +147,15 @@ function takeAll(start: PaintedBoard): { board: PaintedBoard; taken: number } {
   }
 }
 
-/** The cells the other player takes at once after this paint. */
-const giveaway = (board: PaintedBoard, x: number, y: number, side: SideName) => takeAll(withSide(board, x, y, side)).taken;
+/** A cell to take whose last side leads into a cell with two unpainted sides: the end of a chain that can be handed back. */
+function handsBack(board: PaintedBoard): boolean {
+  return openCells(board).some(({ x, y, open }) => {
+    const side = open.length === 1 ? open[0] : undefined;
+    if (!side) return false;
+    const [dx, dy] = STEP[side];
+    return !!board[x + dx]?.[y + dy] && paintedCount(board, x + dx, y + dy) === 2;
+  });
+}
 
 function givesNothing(board: PaintedBoard, x: number, y: number, side: SideName): boolean {
   const [dx, dy] = STEP[side];
@@ -169,7 +176,9 @@ function cheapestPaint(board: PaintedBoard): { move: Move; cost: number } | null
     for (const side of open) {
       if (givesNothing(board, x, y, side)) safe.push({ x, y, side });
       else if (!safe.length) {
-        const cost = giveaway(board, x, y, side);
+        // Of two equal giveaways, the one the other player cannot hand back with a double cross.
+        const after = withSide(board, x, y, side);
+        const cost = takeAll(after).taken + (handsBack(after) ? 0.5 : 0);
         if (!best || cost < best.cost) best = { move: { x, y, side }, cost };
       }
     }
