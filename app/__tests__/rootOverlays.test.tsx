@@ -79,6 +79,20 @@ describe('root overlays', () => {
     root.unmount();
   });
 
+  it('shows no page and goes back for an address that is not a web page, whoever opened it', async () => {
+    const app = React.createRef<App>();
+    const root = render(<App ref={app} />);
+    await settle();
+    for (const url of ['javascript:alert(1)', 'file:///etc/hosts', 'intent://x#Intent;end']) {
+      act(() => app.current!.openDetail(url));
+      await settle();
+      expect(screen.queryByTestId('app-webview')).toBeNull();
+      expect(screen.queryByText('Detail')).toBeNull();
+    }
+    expect(openInBrowser).not.toHaveBeenCalled();
+    root.unmount();
+  });
+
   it('hands the address to the browser and closes the web view while the server setting says so', async () => {
     appSettingsStore.set({ OpenBrowser: true });
     const root = await startApp();

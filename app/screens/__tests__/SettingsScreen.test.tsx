@@ -4,6 +4,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import * as intro from '../../../intro';
+import { LOCAL_DEFAULTS } from '../../config';
+import { startGameService, type RunningGameService } from '../../../local-services/game';
 import { getAnalyticsLog } from '../../../platform/analytics';
 import { appSettingsStore, languageStore, SettingsRecord } from '../../settings';
 import { LanguagesScreen } from '../LanguagesScreen';
@@ -105,5 +108,29 @@ describe('languages screen', () => {
     await waitFor(() => expect(screen.queryByTestId('language-en')).toBeNull());
     expect(languageStore.getLanguage()).toBe('tr');
     expect(screen.getByText('Ayarlar')).toBeTruthy();
+  });
+});
+
+describe('intro row', () => {
+  let game: RunningGameService;
+
+  beforeAll(async () => {
+    game = await startGameService({ port: 0, publicKey: LOCAL_DEFAULTS.gameKey, accountPublicKey: LOCAL_DEFAULTS.accountKey, log: () => undefined });
+  });
+
+  afterAll(() => game.close());
+
+  it('offers the intro again while the current language has slides', async () => {
+    intro.config({ zibServerUrl: game.url, publicKey: LOCAL_DEFAULTS.gameKey, privateKey: '', introKey: 'Intro1', lang: 'en' });
+    render(<Settings />);
+    expect(await screen.findByText('Uygulama Tanıtımı')).toBeTruthy();
+  });
+
+  it('leaves the row out when the slides cannot be had', async () => {
+    intro.config({ zibServerUrl: 'http://127.0.0.1:1', lang: 'fr' });
+    render(<Settings />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.getByText('Oyun Sesleri')).toBeTruthy();
+    expect(screen.queryByText('Uygulama Tanıtımı')).toBeNull();
   });
 });
