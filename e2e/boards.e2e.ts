@@ -53,9 +53,11 @@ async function playedGame(user: TestUser, gameType: string, score: number): Prom
 async function signInThroughApp(page: Page, baseUrl: string, user: TestUser): Promise<void> {
   await page.goto(baseUrl);
   await page.getByText('Log In', { exact: true }).click();
-  await page.getByLabel('username').fill(user.username);
-  await page.getByLabel('password').fill(PASSWORD);
+  await page.getByLabel('username', { exact: true }).fill(user.username);
+  await page.getByLabel('password', { exact: true }).fill(PASSWORD);
   await page.getByText('Login', { exact: true }).last().click();
+  // A new account's first sign-in of the day shows what the daily gift granted; it is closed as a player would.
+  await page.getByTestId('daily-gift-close').click({ timeout: 15000 });
   await page.getByTestId('play-5x5').waitFor({ state: 'visible', timeout: 15000 });
 }
 
@@ -77,6 +79,22 @@ export const tests: E2ETest[] = [
       await playedGame(player, 's:10x10.99', 100);
       await signInThroughApp(page, baseUrl, player);
 
+      await openFromDrawer(page, 'Records', 'Record Holders');
+      await seeText(page, '5x5, Level: 1');
+      await page.getByText('10x10', { exact: true }).click();
+      await page.getByTestId('record-row-s:10x10.1').waitFor({ state: 'visible', timeout: 10000 });
+      check((await page.getByTestId('record-row-s:10x10.97').count()) === 0, 'the far levels wait until the page scrolls to them');
+      // The rows further down are drawn as the page scrolls.
+      const row = page.getByTestId('record-row-s:10x10.97');
+      for (let turn = 0; turn < 60 && !(await row.isVisible()); turn++) {
+        await page.mouse.move(200, 500);
+        await page.mouse.wheel(0, 1500);
+        await page.waitForTimeout(100);
+      }
+      await page.getByTestId('record-list').getByText('10x10, Level: 97').waitFor({ state: 'visible', timeout: 5000 });
+      check((await page.getByTestId('record-row-s:10x10.97-line').innerText()).includes(rival.username), 'the level shows its holder');
+      await page.getByRole('button', { name: 'back' }).last().click();
+
       const started = Date.now();
       await openFromDrawer(page, 'Scoreboard', 'User Rank');
       await seeText(page, new RegExp(`^\\d+\\.\\s+${player.username}$`));
@@ -85,15 +103,6 @@ export const tests: E2ETest[] = [
       // The web has no pull: its refresh button reloads the page's cards.
       await page.getByTestId('page-refresh').click();
       await seeText(page, new RegExp(`^\\d+\\.\\s+${rival.username}$`));
-
-      await openFromDrawer(page, 'Records', 'Record Holders');
-      await seeText(page, '5x5, Level: 1');
-      await page.getByText('10x10', { exact: true }).click();
-      const row = page.getByTestId('record-row-s:10x10.97');
-      await row.scrollIntoViewIfNeeded({ timeout: 10000 }).catch(() => undefined);
-      await page.getByTestId('record-list').getByText('10x10, Level: 97').waitFor({ state: 'visible', timeout: 10000 });
-      check((await page.getByTestId('record-row-s:10x10.97-line').innerText()).includes(rival.username), 'the level shows its holder');
-      await page.getByRole('button', { name: 'back' }).last().click();
 
       await page.getByText(new RegExp(`^\\d+\\.\\s+${rival.username}$`)).first().click();
       await page.getByRole('heading', { name: 'User Profile', exact: true }).waitFor({ state: 'visible' });
