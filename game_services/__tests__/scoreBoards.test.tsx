@@ -250,6 +250,18 @@ describe('clan scoreboard', () => {
     expect(titles('clan-row')).toEqual([]);
   });
 
+  it("never shows one user's clan to the next user", async () => {
+    act(() => signIn(founder));
+    act(() => userStore.setClan(services.game.data.userClan(founder.id)));
+    const { setRefreshing } = renderCard();
+    await until(() => screen.getByTestId(`clan-row-${clans[1]!.clanId}`).props.accessibilityState.selected === true);
+    act(() => signIn(loner));
+    expect(userStore.getClan()).toBeNull();
+    await until(() => setRefreshing.mock.calls.at(-1)?.[0] === false && titles('clan-row').length === 4);
+    expect(screen.getByTestId(`clan-row-${clans[1]!.clanId}`).props.accessibilityState).toEqual({ selected: false });
+    expect(screen.getByTestId('clan-score-board-selector-1')).toHaveTextContent('Search');
+  });
+
   it('shows the empty text when the ranking cannot be loaded', async () => {
     act(() => signIn(loner));
     jest.spyOn(clanApi, 'getClanScore').mockResolvedValue([]);
