@@ -96,10 +96,10 @@ describe('opening a single-player game', () => {
     pressAlertButton('İptal');
   });
 
-  it('opens a profile with the row\'s own user id, else its id', () => {
+  it('opens a profile with the row\'s own user id, else its id, and never with a token', () => {
     const nav = navigation();
     navigateUtil.gotoUserprofile(nav, { userId: 7, username: 'a' });
-    navigateUtil.gotoUserprofile(nav, { id: 7, username: 'b' });
+    navigateUtil.gotoUserprofile(nav, { id: 7, username: 'b', token: 'secret' });
     expect(nav.navigate.mock.calls).toEqual([
       ['UserProfile', { user: { userId: 7, username: 'a' } }],
       ['UserProfile', { user: { id: 7, userId: 7, username: 'b' } }],

@@ -9,8 +9,12 @@ export interface PlayerRow {
   [field: string]: unknown;
 }
 
-/** Opens a player's profile; the row's own `userId` stands, else its `id` becomes one. */
+/**
+ * Opens a player's profile; the row's own `userId` stands, else its `id` becomes one.
+ * A signed-in user's own record carries its token, which has no place in route parameters.
+ */
 export function gotoUserprofile(navigation: RouteNavigation, row: PlayerRow): void {
   const userId = row.userId !== undefined && row.userId !== null && row.userId !== '' ? row.userId : row.id;
-  navigation.navigate('UserProfile', { user: { ...row, userId } });
+  const { token: _token, ...shown } = row;
+  navigation.navigate('UserProfile', { user: { ...shown, userId } });
 }
