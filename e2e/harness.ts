@@ -26,6 +26,16 @@ export async function seeText(page: Page, text: string | RegExp, timeout = 10000
   await page.getByText(text).first().waitFor({ state: 'visible', timeout });
 }
 
+/** The page goes to the background and comes back, as a phone's app does: the visibility the app state follows. Declares no function in the page, which lacks the test compiler's helpers. */
+export async function backgroundAndBack(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, value: visibility });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
 const RED_SELECTION = 'rgb(231, 76, 60)';
 
 /** What one try at a move found: the player painted, the game has ended, or the bot is on turn. */
@@ -227,6 +237,23 @@ export async function paintWinningSide(page: Page): Promise<MoveOutcome> {
   }
   await page.getByTestId(`paint-${move.side}`).click();
   return 'painted';
+}
+
+/** Waits until the player is on turn; gives the number of painted borders then. */
+export async function paintedBordersOnMyTurn(page: Page, timeout = 10000): Promise<number> {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const board = await readBoard(page);
+    if (board) {
+      // Each inner border is one side of two cells.
+      const sides = board.flatMap((column, x) =>
+        column.flatMap((cell, y) => SIDE_NAMES.filter((side) => cell[side] && (side === 'top' || side === 'left' || !board[x + STEP[side][0]]?.[y + STEP[side][1]]))),
+      );
+      return sides.length;
+    }
+    if (Date.now() > until) throw new Error(`the player was not on turn within ${timeout} ms`);
+    await page.waitForTimeout(50);
+  }
 }
 
 /** Plays by taps until the game-end modal shows; returns the number of the player's paints. */

@@ -65,7 +65,9 @@ async function build(): Promise<Ports> {
   Object.assign(process.env, serviceEnv(ports.base));
   if (reuse) return ports;
   console.log('Building the web app for the browser tests...');
-  execSync(`npx expo export --platform web --output-dir ${JSON.stringify(OUT)}`, {
+  // The addresses are inlined when a module is transformed, and the transform cache does not
+  // know them: a cached module would keep the ports of an earlier build.
+  execSync(`npx expo export --platform web --clear --output-dir ${JSON.stringify(OUT)}`, {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
