@@ -12,7 +12,7 @@ echo "== Lint"
 npx eslint . || status=1
 echo "== Unit and component tests"
 jest_report=$(mktemp)
-npx jest --json --outputFile="$jest_report" --silent || status=1
+npx jest --json --outputFile="$jest_report" --silent --maxWorkers=50% || status=1
 node scripts/summary.js jest "$jest_report"
 echo "== Browser tests"
 e2e_report=$(mktemp)
