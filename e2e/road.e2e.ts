@@ -136,6 +136,11 @@ export const tests: E2ETest[] = [
       const score = page.getByTestId(`game-type-${LEVEL_1}-score`);
       await score.waitFor({ state: 'visible', timeout: 5000 });
       check((await score.innerText()).trim() === String(game.red), `the chooser shows the score ${game.red}`);
+      // The phone keeps it for the next start.
+      await page.reload();
+      await page.getByTestId('play-5x5').click();
+      await score.waitFor({ state: 'visible', timeout: 5000 });
+      check((await score.innerText()).trim() === String(game.red), 'the score is kept on the phone');
       figure(`${game.paints} paints, ${game.red}:${game.blue}, ${game.won ? 'won' : 'lost'}, ${Date.now() - started} ms`);
     },
   },
