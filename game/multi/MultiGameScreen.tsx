@@ -468,7 +468,9 @@ export class MultiGameScreen extends React.Component<MultiGameScreenProps, State
     const gameType = `m:${this.zone}x${this.zone}`;
     const gameId = this.room.id;
     const customApi = async () => {
-      // The last own move may still be on its way: the server judges the game once it has it.
+      // The board reports the end before it hands the last paint over to be sent; once that is
+      // under way, the result waits for it, as the server judges the game only once it has it.
+      await new Promise((resolve) => setTimeout(resolve, 0));
       await Promise.allSettled([...this.pendingPaints]);
       return multiClient.calculateGameData(gameId, gameType, score);
     };

@@ -1,0 +1,230 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { appConfigFor, readConfigEnv } from '../app/config/appConfigFor';
+import { signedPost } from '../app/token';
+import { check, seeText, type E2ETest } from './harness';
+
+const PASSWORD = 'secret-word';
+const RED = 'rgb(231, 76, 60)';
+const BLUE = 'rgb(52, 152, 219)';
+
+interface TestUser {
+  id: string;
+  username: string;
+  token: string;
+}
+
+const config = () => appConfigFor('web', readConfigEnv());
+
+async function accountCall(path: string, tokenType: string, body: Record<string, unknown>): Promise<unknown> {
+  const account = config().rurirad;
+  const reply = await signedPost({ url: account.serverUrl, path, tokenType, keys: account, body });
+  check(reply.ok, `account ${path} answered`);
+  const answer = (reply as { body: { status?: boolean; data?: unknown } }).body;
+  return answer.status ? answer.data : null;
+}
+
+/** Registers and activates an account, the code read from the service's outbox. */
+async function signUp(prefix: string): Promise<TestUser> {
+  const username = `${prefix}${Date.now().toString(36)}${Math.floor(Math.random() * 1000)}`;
+  const registered = await accountCall('/mobileuser/register', 'mobileuser.register', { email: `${username}@example.test`, username, password: PASSWORD, token: '' });
+  check(registered === 'ok', 'registered');
+  const outbox = (await (await fetch(`${config().rurirad.serverUrl.replace(/\/$/, '')}/outbox`)).json()) as { username: string; kind: string; code: string }[];
+  const mail = outbox.filter((m) => m.username === username && m.kind === 'activation').pop();
+  check(mail, 'an activation mail');
+  const user = (await accountCall('/mobileuser/activate', 'mobileuser.activate', { username, activationcode: mail.code })) as TestUser | null;
+  check(user?.token, 'activated');
+  return user;
+}
+
+async function coinCall(user: TestUser, path: string, tokenType: string, body: Record<string, unknown>): Promise<unknown> {
+  const coin = config().zibcoin;
+  const reply = await signedPost({
+    url: coin.serverUrl,
+    path,
+    tokenType,
+    keys: coin,
+    publicHeader: config().rurirad.publicKey,
+    headers: { jwt: user.token, applicationId: coin.applicationId },
+    body,
+  });
+  check(reply.ok, `coin ${path} answered`);
+  return (reply as { body: { data?: unknown } }).body.data;
+}
+
+/** The player scans another player's invitation, as the wallet's scan page does: both of its gifts are his. */
+async function earnByInvitation(user: TestUser, inviter: TestUser): Promise<void> {
+  const params = { invitationId: inviter.id, deviceId: `device-${user.username}` };
+  check((await coinCall(user, '/goldtoken/checktimeout', 'goldtoken.checktimeout', { actionKey: 'invitation.confirm', params })) === 'ok', 'invitation checked');
+  check((await coinCall(user, '/goldtoken/generategold', 'goldtoken.generategold', { actionKey: 'invitation', params: {} })) === 'ok', 'invitation gift');
+  check((await coinCall(user, '/goldtoken/generategold', 'goldtoken.generategold', { actionKey: 'invitation.confirm', params })) === 'ok', 'own gift');
+}
+
+async function zbcOf(user: TestUser): Promise<number> {
+  const data = (await coinCall(user, '/user/getuserdata', 'user.getuserdata', {})) as { zbc?: number } | null;
+  return data?.zbc ?? -1;
+}
+
+async function signInThroughApp(page: Page, baseUrl: string, user: TestUser): Promise<void> {
+  await page.goto(baseUrl);
+  await page.getByText('Log In', { exact: true }).click();
+  await page.getByLabel('username', { exact: true }).fill(user.username);
+  await page.getByLabel('password', { exact: true }).fill(PASSWORD);
+  await page.getByText('Login', { exact: true }).last().click();
+  // A new account's first sign-in of the day shows what the daily gift granted; it is closed as a player would.
+  await page.getByTestId('daily-gift-close').click({ timeout: 15000 });
+  await page.getByTestId('play-multi').waitFor({ state: 'visible', timeout: 15000 });
+}
+
+async function answerAlert(page: Page, button: string): Promise<void> {
+  const box = page.getByTestId('alert-box').last();
+  await box.waitFor({ state: 'visible', timeout: 10000 });
+  await box.getByRole('button', { name: button, exact: true }).click();
+}
+
+/** A second phone: a context of its own, as the run makes them. */
+async function secondPhone(page: Page): Promise<{ context: BrowserContext; page: Page }> {
+  const browser = page.context().browser();
+  check(browser, 'the browser of the first phone');
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 }, locale: 'en-US' });
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.fulfill({ status: 204, body: '' }));
+  await context.addInitScript(
+    `if (!localStorage.getItem('collection:zibintro_intro')) localStorage.setItem('collection:zibintro_intro', '[{"_id":"e2e","startup":false,"Intro1":true}]');`,
+  );
+  return { context, page: await context.newPage() };
+}
+
+const gameEnded = (page: Page) => page.getByTestId('game-end-modal').isVisible();
+
+/** How many borders the board shows in a colour, counted on the cells' own top and left sides and the outer ones. */
+function paintedIn(page: Page, rgb: string): Promise<number> {
+  return page.evaluate((colour) => {
+    let count = 0;
+    for (const cell of document.querySelectorAll('[data-testid="board-grid"] [data-testid^="cell-"]')) {
+      const style = getComputedStyle(cell);
+      for (const side of [style.borderTopColor, style.borderRightColor, style.borderBottomColor, style.borderLeftColor]) {
+        if (side === colour) count++;
+      }
+    }
+    return count;
+  }, rgb);
+}
+
+/**
+ * One move of the phone's player when it is his turn (no turn notice over the
+ * controls): a cell with an open side is selected and an open paint button pressed.
+ */
+async function moveIfOnTurn(page: Page): Promise<boolean> {
+  if (await gameEnded(page)) return false;
+  if (await page.getByTestId('turn-overlay').isVisible()) return false;
+  if (await page.getByTestId('playing-overlay').isVisible()) return false;
+  const cells = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="board-grid"] [data-testid^="cell-"]')]
+      .filter((cell) => !cell.querySelector('[data-testid="flag"]'))
+      .map((cell) => cell.getAttribute('data-testid') ?? ''),
+  );
+  for (const id of cells.slice(0, 4)) {
+    await page.getByTestId(id).click();
+    // A painted side's button shows the "block" icon of the Material set.
+    const side = await page.evaluate(() => {
+      const open = [...document.querySelectorAll('[data-testid^="paint-"]')].find((button) => {
+        const icon = button.firstElementChild;
+        return !!icon && getComputedStyle(icon).fontFamily.replace(/["']/g, '') !== 'material';
+      });
+      return open ? open.getAttribute('data-testid') : null;
+    });
+    if (!side) continue;
+    await page.getByTestId(side).click();
+    return true;
+  }
+  return false;
+}
+
+export const tests: E2ETest[] = [
+  {
+    name: 'multiplayer: one player creates a 5x5 room, another joins, both play on their own phones to the end and see the result',
+    async run(page, { baseUrl, figure }) {
+      const host = await signUp('host');
+      const guest = await signUp('guest');
+      await earnByInvitation(host, guest);
+      await earnByInvitation(guest, host);
+      const hostZbc = await zbcOf(host);
+      const guestZbc = await zbcOf(guest);
+
+      await signInThroughApp(page, baseUrl, host);
+      await page.getByTestId('play-multi').click();
+      await page.getByTestId('create-multi').click();
+      await answerAlert(page, 'Create Game');
+      await page.getByTestId('create-multi-game-screen').waitFor({ state: 'visible' });
+      await page.getByTestId('create-zone-0').click();
+      await page.getByTestId('create-players-0').click();
+      await page.getByTestId('create-multi-game').click();
+      await page.getByTestId('lobby-waiting').waitFor({ state: 'visible', timeout: 15000 });
+      await page.getByTestId('multi-lobby-card').getByText(`${host.username}'s Game`).waitFor({ state: 'visible' });
+      check((await zbcOf(host)) === hostZbc - 2, 'the creation price is taken once the room exists');
+
+      const other = await secondPhone(page);
+      try {
+        const guestPage = other.page;
+        await signInThroughApp(guestPage, baseUrl, guest);
+        await guestPage.getByTestId('play-multi').click();
+        await seeText(guestPage, `${host.username}'s Game`, 15000);
+        await guestPage.getByRole('button', { name: 'Join', exact: true }).first().click();
+        await answerAlert(guestPage, 'Join');
+        await guestPage.getByTestId('lobby-start').waitFor({ state: 'visible', timeout: 15000 });
+        check((await zbcOf(guest)) === guestZbc - 2, 'the joining price is taken once the seat is the guest');
+        await page.getByTestId('lobby-start').waitFor({ state: 'visible', timeout: 15000 });
+
+        await guestPage.getByTestId('lobby-start').click();
+        await page.getByTestId('board-grid').waitFor({ state: 'visible', timeout: 15000 });
+        await guestPage.getByTestId('board-grid').waitFor({ state: 'visible', timeout: 15000 });
+
+        // The host (red, first seat) moves; the guest's board shows it.
+        check(await moveIfOnTurn(page), 'the host moves first');
+        await guestPage.waitForFunction((rgb) => {
+          for (const cell of document.querySelectorAll('[data-testid="board-grid"] [data-testid^="cell-"]')) {
+            const s = getComputedStyle(cell);
+            if ([s.borderTopColor, s.borderRightColor, s.borderBottomColor, s.borderLeftColor].includes(rgb)) return true;
+          }
+          return false;
+        }, RED, { timeout: 10000 });
+        check(!(await moveIfOnTurn(page)), 'the host waits for the guest');
+        check(await moveIfOnTurn(guestPage), 'the guest moves on his turn');
+        await page.waitForFunction((rgb) => {
+          for (const cell of document.querySelectorAll('[data-testid="board-grid"] [data-testid^="cell-"]')) {
+            const s = getComputedStyle(cell);
+            if ([s.borderTopColor, s.borderRightColor, s.borderBottomColor, s.borderLeftColor].includes(rgb)) return true;
+          }
+          return false;
+        }, BLUE, { timeout: 10000 });
+
+        const started = Date.now();
+        let moves = 2;
+        while (!((await gameEnded(page)) && (await gameEnded(guestPage)))) {
+          check(Date.now() - started < 150000, 'the game ends within the time');
+          let moved = false;
+          for (const phone of [page, guestPage]) {
+            if (await moveIfOnTurn(phone)) {
+              moved = true;
+              moves++;
+              // The other phone hears of the move before the next one.
+              await phone.waitForTimeout(150);
+            }
+          }
+          if (!moved) await page.waitForTimeout(200);
+        }
+        check((await paintedIn(page, RED)) + (await paintedIn(page, BLUE)) > 0, 'the final board shows both colours');
+        for (const phone of [page, guestPage]) {
+          await phone.getByTestId('game-end-score').waitFor({ state: 'visible', timeout: 20000 });
+        }
+        const hostWon = await page.getByText('You Won', { exact: true }).isVisible();
+        const guestWon = await guestPage.getByText('You Won', { exact: true }).isVisible();
+        // 25 cells: exactly one team holds more than half, as the game server judges it.
+        check(hostWon !== guestWon, 'one side wins and the other loses');
+        figure(`${moves} moves from the phones; host ${hostWon ? 'won' : 'lost'}, guest ${guestWon ? 'won' : 'lost'}`);
+      } finally {
+        await other.context.close();
+      }
+    },
+  },
+];
