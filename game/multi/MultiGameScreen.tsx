@@ -100,6 +100,8 @@ export class MultiGameScreen extends React.Component<MultiGameScreenProps, State
   private ownMovements: Movement[] = [];
   private lastMovement: Movement | null = null;
   private willPaintMovement: Movement | null = null;
+  /** The arrived move whose missing predecessor started the latest reload. */
+  private gapMovement: Movement | null = null;
   private activeAutoMovements: Movement[] = [];
   private move = 0;
   private bot: Gamer | null = null;
@@ -344,11 +346,20 @@ export class MultiGameScreen extends React.Component<MultiGameScreenProps, State
       if (!t) return;
       const index = t.index ?? 0;
       if (this.movements.length > 0 && !this.movements.some((m) => m.index === index - 1)) {
-        if (!fromLoad) this.arrivedMovements.unshift(t);
         this.clearAutoFlags();
+        // A move still without its predecessor after the reload it caused is one the server does not have.
+        if (t === this.gapMovement) {
+          this.gapMovement = null;
+          continue;
+        }
+        if (!fromLoad) {
+          this.arrivedMovements.unshift(t);
+          this.gapMovement = t;
+        }
         void this.getGameData();
         return;
       }
+      if (t === this.gapMovement) this.gapMovement = null;
       this.lastMovement = null;
       if (!this.movements.some((m) => m.index === index)) {
         this.willPaintMovement = t;

@@ -142,6 +142,34 @@ describe('MultiGameScreen', () => {
     expect(await serverMoves(game)).toHaveLength(2);
   });
 
+  it('reloads once for a move whose predecessor it lacks, drops one the server does not have, and ignores malformed moves', async () => {
+    const { me, other } = await players();
+    const game = await startedRoom(me, other);
+    const them = remote(other);
+    await them.listen(game.id);
+    const { board } = show(game);
+    await until(() => screen.getByTestId('board-grid'));
+    tap(board(), 0, 0, 'top');
+    await until(() => expect(board().turn?.id).toBe(String(other.id)));
+    expect(await them.paint(game.id, 4, 4, 'top')).toBe('ok');
+    await until(() => expect(board().cells[4]?.[4]?.top).toBe(BLUE_TEAM_COLOR));
+
+    const loads = jest.spyOn(multiplayerApi, 'getData');
+    const send = (payload: unknown) => services.game.socket.emit('multigame', game.id, 'multigame.user.paint', payload);
+    send({ x: 3, y: 3, type: 'left', color: BLUE_TEAM_COLOR, userIndex: 2, index: 7, date: Date.now(), now: Date.now() });
+    await until(() => expect(loads).toHaveBeenCalledTimes(1));
+    send({ x: 'a', y: 3, type: 'left' });
+    send({ x: 2, y: 2, type: 'middle', color: RED_TEAM_COLOR, userIndex: 1, index: 3 });
+    await until(() => screen.getByTestId('board-grid'));
+    expect(board().cells[3]?.[3]?.left).not.toBe(BLUE_TEAM_COLOR);
+    expect(loads).toHaveBeenCalledTimes(1);
+
+    // The game goes on from the server's moves.
+    await until(() => expect(board().turn?.id).toBe(String(me.id)));
+    tap(board(), 1, 1, 'top');
+    await until(() => expect(them.seen).toContainEqual(expect.objectContaining({ event: 'multigame.user.paint', x: 1, y: 1, index: 3 })));
+  });
+
   it('plays the missing move with the bot when the next player is not there', async () => {
     const { me, other } = await players();
     const game = await startedRoom(me, other);
