@@ -74,7 +74,8 @@ async function registerThroughApp(page: Page, accountUrl: string, username: stri
   await page.getByPlaceholder('Activation code').fill(mail.code);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   // Signed in, the login screen closes by itself.
-  await page.getByTestId('play-5x5').waitFor({ state: 'visible', timeout: 5000 });
+  await page.getByRole('heading', { name: 'User Login', exact: true }).waitFor({ state: 'hidden', timeout: 5000 });
+  await page.getByTestId('play-5x5').waitFor({ state: 'visible' });
   await page.getByTestId('user-card').getByText(username).waitFor({ state: 'visible' });
 }
 
