@@ -17,16 +17,16 @@ export const tests: E2ETest[] = [
     name: 'the drawer opens every route of its menu, in the browser language',
     async run(page, { baseUrl }) {
       await page.goto(baseUrl);
-      for (const [item, route] of [
-        ['Login', 'User Login'],
-        ['ZibCoin', 'ZibCoin'],
-        ['About Us', 'About'],
-        ['Settings', 'Settings'],
-      ]) {
+      for (const [item, title, path] of [
+        ['Login', 'User Login', '/login'],
+        ['ZibCoin', 'ZibCoin', '/zibcoin'],
+        ['About Us', 'About Us', '/about'],
+        ['Settings', 'Settings', '/settings'],
+      ] as const) {
         await page.getByTestId('menu-button').click();
         await page.getByRole('menuitem', { name: item }).click();
-        await page.getByRole('heading', { name: route, exact: true }).waitFor({ state: 'visible' });
-        check(page.url().includes('/'), 'the address follows the route');
+        await page.getByRole('heading', { name: title, exact: true }).waitFor({ state: 'visible' });
+        check(new URL(page.url()).pathname === path, `the address follows the route: ${page.url()}`);
         await page.getByRole('button', { name: 'back' }).last().click();
         await page.getByTestId('menu-button').waitFor({ state: 'visible' });
       }
