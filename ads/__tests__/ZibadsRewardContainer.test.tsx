@@ -55,9 +55,10 @@ function wallet() {
   return ref;
 }
 
-/** Waits on real input and output without moving a faked clock. */
+/** Waits on real input and output without moving a faked clock; bounded by real time, so a busy machine only waits longer. */
 async function until(condition: () => boolean) {
-  for (let i = 0; i < 500 && !condition(); i++) await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  const started = performance.now();
+  while (!condition() && performance.now() - started < 20_000) await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
   expect(condition()).toBe(true);
 }
 

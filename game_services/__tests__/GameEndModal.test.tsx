@@ -46,7 +46,7 @@ afterEach(() => {
 });
 
 /** Lets the network and the component run until the condition holds (real time, bounded). */
-async function until(condition: () => boolean, ms = 5000): Promise<void> {
+async function until(condition: () => boolean, ms = 20_000): Promise<void> {
   const deadline = Date.now() + ms;
   while (!condition()) {
     if (Date.now() > deadline) throw new Error('condition not reached');

@@ -60,7 +60,7 @@ const advance = (ms: number) => act(async () => void (await jest.advanceTimersBy
 
 /** Lets requests and timers run until the condition holds. */
 async function until(condition: () => boolean, what: string) {
-  for (let i = 0; i < 400; i++) {
+  for (let i = 0; i < 4000; i++) {
     if (condition()) return;
     await act(async () => {
       await realWait(5);

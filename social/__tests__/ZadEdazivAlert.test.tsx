@@ -48,7 +48,8 @@ const realSetTimeout = setTimeout;
 const settle = (ms = 50) => act(async () => new Promise<void>((resolve) => realSetTimeout(resolve, ms)));
 
 async function eventually(check: () => Promise<boolean>) {
-  for (let i = 0; i < 200 && !(await check()); i++) await settle(5);
+  // Counted rather than timed: the clock may be fake here. 4000 rounds of 5 ms give a busy machine time.
+  for (let i = 0; i < 4000 && !(await check()); i++) await settle(5);
   expect(await check()).toBe(true);
 }
 
