@@ -1,4 +1,4 @@
-import { createCollection } from '../app/state';
+import { createCollection, storedRecord } from '../app/state';
 import { secureStorage } from '../platform/secureStorage';
 
 import type { UserRecord } from './UserRecord';
@@ -6,31 +6,15 @@ import type { UserRecord } from './UserRecord';
 type StoredUserRecord = { user: UserRecord | null };
 
 // The record holds the user's token, so it lives in the phone's protected storage.
-const collection = createCollection<StoredUserRecord>(secureStorage, 'duvezazidivud_user');
-
-let cache: StoredUserRecord | undefined;
-// Overlapping first accesses share one read, so they write one record between them.
-let loading: Promise<StoredUserRecord> | undefined;
-
-function load(): Promise<StoredUserRecord> {
-  if (cache) return Promise.resolve(cache);
-  loading ??= collection.list().then(
-    (records) => (cache = records[0] ?? { user: null }),
-    (error: unknown) => {
-      // A failed read is reported to the caller and tried again at the next access.
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+// A failed read must not sign the user out for good, so it is retried at the next access.
+const record = storedRecord(
+  createCollection<StoredUserRecord>(secureStorage, 'duvezazidivud_user'),
+  { user: null },
+  { rethrowReadErrors: true },
+);
 
 /** The user kept on the phone so that a sign-in lasts across launches. */
 export const storedUser = {
-  getUser: async (): Promise<UserRecord | null> => (await load()).user ?? null,
-  setUser: async (user: UserRecord | null): Promise<void> => {
-    const record = await load();
-    record.user = user;
-    await collection.upsert(record);
-  },
+  getUser: async (): Promise<UserRecord | null> => (await record.read('user')) ?? null,
+  setUser: (user: UserRecord | null): Promise<void> => record.write('user', user),
 };

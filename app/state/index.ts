@@ -1,4 +1,4 @@
 export { setScope, type StateScope, type Listener } from './setScope';
 export { createCollection, type Collection, type StoredRecord } from './createCollection';
-export { storedRecord, type StoredRecordHandle } from './storedRecord';
+export { storedRecord, type StoredRecordHandle, type StoredRecordOptions } from './storedRecord';
 export type { KeyValueStorage } from './keyValueStorage';

@@ -12,7 +12,20 @@ export interface StoredRecordHandle<R extends StoredRecord> {
   update(fields: Partial<R>): Promise<void>;
 }
 
-export function storedRecord<R extends StoredRecord>(collection: Collection<R>, defaults: R): StoredRecordHandle<R> {
+export interface StoredRecordOptions {
+  /**
+   * A failed first read is handed to the caller and tried again at the next
+   * access, instead of reading as the defaults (for a record that must not be
+   * overwritten by defaults after a passing fault).
+   */
+  rethrowReadErrors?: boolean;
+}
+
+export function storedRecord<R extends StoredRecord>(
+  collection: Collection<R>,
+  defaults: R,
+  options: StoredRecordOptions = {},
+): StoredRecordHandle<R> {
   let cache: R | undefined;
   // Overlapping first accesses share this one read.
   let loading: Promise<R> | undefined;
@@ -24,7 +37,11 @@ export function storedRecord<R extends StoredRecord>(collection: Collection<R>, 
         cache = records[0] ?? { ...defaults };
         return cache;
       })
-      .catch(() => {
+      .catch((error: unknown) => {
+        if (options.rethrowReadErrors) {
+          loading = undefined;
+          throw error;
+        }
         cache = { ...defaults };
         return cache;
       });
