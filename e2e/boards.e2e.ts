@@ -1,39 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { appConfigFor, readConfigEnv } from '../app/config/appConfigFor';
 import { signedPost } from '../app/token';
 import { check, seeText, type E2ETest } from './harness';
+import { config, PASSWORD, signUp, type TestUser } from './testUsers';
 
-const PASSWORD = 'secret-word';
 
-interface TestUser {
-  id: string;
-  username: string;
-  token: string;
-}
-
-const config = () => appConfigFor('web', readConfigEnv());
-
-async function accountCall(path: string, tokenType: string, body: Record<string, unknown>): Promise<unknown> {
-  const account = config().rurirad;
-  const reply = await signedPost({ url: account.serverUrl, path, tokenType, keys: account, body });
-  check(reply.ok, `account ${path} answered`);
-  const answer = (reply as { body: { status?: boolean; data?: unknown } }).body;
-  return answer.status ? answer.data : null;
-}
-
-/** Registers and activates an account, the code read from the service's outbox. */
-async function signUp(prefix: string): Promise<TestUser> {
-  const username = `${prefix}${Date.now().toString(36)}${Math.floor(Math.random() * 1000)}`;
-  const registered = await accountCall('/mobileuser/register', 'mobileuser.register', { email: `${username}@example.test`, username, password: PASSWORD, token: '' });
-  check(registered === 'ok', 'registered');
-  const outbox = (await (await fetch(`${config().rurirad.serverUrl.replace(/\/$/, '')}/outbox`)).json()) as { username: string; kind: string; code: string }[];
-  const mail = outbox.filter((m) => m.username === username && m.kind === 'activation').pop();
-  check(mail, 'an activation mail');
-  const user = (await accountCall('/mobileuser/activate', 'mobileuser.activate', { username, activationcode: mail.code })) as TestUser | null;
-  check(user?.token, 'activated');
-  return user;
-}
 
 /** A finished game of the user, as the game-end modal reports it. */
 async function playedGame(user: TestUser, gameType: string, score: number): Promise<void> {
