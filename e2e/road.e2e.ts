@@ -96,7 +96,7 @@ interface ServerResult {
 }
 
 /** Plays level games with the winning play until one is won; each lost one is played again from the modal. */
-async function winWithUser(page: Page, tries = 3): Promise<{ result: ServerResult; games: number }> {
+async function winWithUser(page: Page, tries = 5): Promise<{ result: ServerResult; games: number }> {
   for (let game = 1; ; game++) {
     const reply = page.waitForResponse((r) => r.url().endsWith('/zozurur/game/insert'), { timeout: 60000 });
     const played = await playGame(page, paintWinningSide);

@@ -250,7 +250,12 @@ async function earnByInvitation(inviter: TestUser): Promise<number> {
   return zbcOf(inviter);
 }
 
-async function serverDataOf(user: TestUser): Promise<{ game?: Record<string, number> }> {
+interface ServerData {
+  game?: Record<string, number>;
+  otherRecord?: Record<string, number>;
+}
+
+async function serverDataOf(user: TestUser): Promise<ServerData> {
   const game = config().integrationApp;
   const reply = await signedPost({
     url: game.url,
@@ -262,7 +267,7 @@ async function serverDataOf(user: TestUser): Promise<{ game?: Record<string, num
     body: {},
   });
   check(reply.ok, 'the game server answered');
-  return ((reply as { body: { data?: unknown } }).body.data ?? {}) as { game?: Record<string, number> };
+  return ((reply as { body: { data?: unknown } }).body.data ?? {}) as ServerData;
 }
 
 /** Signs in through the login screen and waits for the home screen with the balance. */
@@ -355,15 +360,18 @@ export const tests: E2ETest[] = [
       check(kept, 'the resumed board shows every saved paint');
       board = await waitForBoard(page, 5, (view) => borders(view, 'blue') > borders(board, 'blue'), 'the bot to play on');
 
+      // Other browser tests may already hold the level's record; only a higher winning score beats it.
+      const held = (await serverDataOf(user)).otherRecord?.['s:5x5.1'] ?? 0;
       const end = await playGame(page, 5);
       const red = end.board.red;
       await page.getByTestId('game-end-score').waitFor({ state: 'visible', timeout: 20000 });
       check((await page.getByTestId('game-end-score').textContent()) === String(red), 'the server’s score is shown');
       const won = red > 12;
       await seeText(page, won ? 'You Won' : 'You Lost');
-      // A first win of the level holds its record and earns the victory and record gifts.
-      check((await page.getByTestId('game-end-record').count()) === (won ? 1 : 0), 'the record line follows the result');
-      await seeText(page, won ? '15 Gold' : '0 Gold');
+      // A win earns the victory gift, and a new record its line and the record gift as well.
+      const recordBeaten = won && red > held;
+      check((await page.getByTestId('game-end-record').count()) === (recordBeaten ? 1 : 0), `the record line follows the result: ${red} against a held ${held}`);
+      await seeText(page, recordBeaten ? '15 Gold' : won ? '5 Gold' : '0 Gold');
       check((await serverDataOf(user)).game?.['s:5x5.1'] === red, 'the game server keeps the score');
       await page.getByTestId('game-end-finish').click();
       await page.getByTestId('play-5x5').waitFor({ state: 'visible' });
