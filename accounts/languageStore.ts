@@ -1,24 +1,11 @@
-import { setScope, type StateScope } from '../app/state';
+import { languageScope, type LanguageStore } from '../app/state';
 
 import { opts } from './opts';
 
-export const LANG = 'lang';
+export { LANG } from '../app/state';
 
-const scope = setScope('duvezazidivud_language', { [LANG]: '' });
+export type AccountLanguageStore = LanguageStore;
 
-export function setLanguage(lang: string): void {
-  scope.set(LANG, lang);
-}
+export const languageStore: AccountLanguageStore = languageScope('duvezazidivud_language', () => opts.lang);
 
-/** The account pages' language; the configured one until the store is first set. */
-export function getLanguage(): string {
-  return scope.get<string>(LANG) || opts.lang;
-}
-
-export interface AccountLanguageStore extends StateScope {
-  LANG: typeof LANG;
-  setLanguage: typeof setLanguage;
-  getLanguage: typeof getLanguage;
-}
-
-export const languageStore: AccountLanguageStore = { ...scope, LANG, setLanguage, getLanguage };
+export const { setLanguage, getLanguage } = languageStore;

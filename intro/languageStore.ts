@@ -1,17 +1,7 @@
-import { setScope, type Listener } from '../app/state';
+import { languageScope } from '../app/state';
 
 import { opts } from './opts';
 
-export const LANG = 'lang';
+export { LANG } from '../app/state';
 
-const scope = setScope('zibintro_language', { [LANG]: '' });
-
-/** The slides' language: the one set last, else the configured one. */
-export const languageStore = {
-  LANG,
-  scope,
-  addListener: <T>(key: string, listener: Listener<T>) => scope.addListener(key, listener),
-  removeListener: <T>(key: string, listener: Listener<T>) => scope.removeListener(key, listener),
-  setLanguage: (lang: string) => scope.set(LANG, lang),
-  getLanguage: (): string => scope.get<string>(LANG) || opts.lang,
-};
+export const languageStore = languageScope('zibintro_language', () => opts.lang);

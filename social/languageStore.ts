@@ -1,24 +1,11 @@
-import { setScope, type StateScope } from '../app/state';
+import { languageScope, type LanguageStore } from '../app/state';
 
 import { opts } from './opts';
 
-export const LANG = 'lang';
+export { LANG } from '../app/state';
 
-const scope = setScope('zadedaziv_language', { [LANG]: '' });
+export type SocialLanguageStore = LanguageStore;
 
-export function setLanguage(lang: string): void {
-  scope.set(LANG, lang);
-}
+export const languageStore: SocialLanguageStore = languageScope('zadedaziv_language', () => opts.lang);
 
-/** The social language; the configured one while the store is empty. */
-export function getLanguage(): string {
-  return scope.get<string>(LANG) || opts.lang;
-}
-
-export interface SocialLanguageStore extends StateScope {
-  LANG: typeof LANG;
-  setLanguage: typeof setLanguage;
-  getLanguage: typeof getLanguage;
-}
-
-export const languageStore: SocialLanguageStore = { ...scope, LANG, setLanguage, getLanguage };
+export const { setLanguage, getLanguage } = languageStore;

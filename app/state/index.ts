@@ -2,3 +2,4 @@ export { setScope, type StateScope, type Listener } from './setScope';
 export { createCollection, type Collection, type StoredRecord } from './createCollection';
 export { storedRecord, type StoredRecordHandle, type StoredRecordOptions } from './storedRecord';
 export type { KeyValueStorage } from './keyValueStorage';
+export { languageScope, LANG, type LanguageStore } from './languageScope';

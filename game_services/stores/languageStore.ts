@@ -1,16 +1,6 @@
-import { setScope, type Listener } from '../../app/state';
+import { languageScope } from '../../app/state';
 import { opts } from '../opts';
 
-export const LANG = 'lang';
+export { LANG } from '../../app/state';
 
-const scope = setScope('zozurur_language', { [LANG]: '' });
-
-/** The package's current language; empty until the app sets one. */
-export const languageStore = {
-  LANG,
-  scope,
-  addListener: <T>(key: string, listener: Listener<T>) => scope.addListener(key, listener),
-  removeListener: <T>(key: string, listener: Listener<T>) => scope.removeListener(key, listener),
-  setLanguage: (lang: string | undefined) => scope.set(LANG, lang ?? ''),
-  getLanguage: (): string => scope.get<string>(LANG) || (opts.lang ?? ''),
-};
+export const languageStore = languageScope('zozurur_language', () => opts.lang);
