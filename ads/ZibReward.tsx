@@ -1,12 +1,10 @@
 import { Component } from 'react';
-import { Dimensions, Modal, StyleSheet, View } from 'react-native';
 
-import { AdFrame } from './AdFrame';
+import { AdModal } from './AdModal';
 import { durationOf, usableAd, type AdReply, type UsableAd } from './AdReply';
 import { getApiReward } from './adsClient';
 import { askForAd } from './askForAd';
 import { Countdown } from './countdown';
-import { adMargin, adSize, fitAd } from './fitAd';
 
 export type OwnRewardResult = 'ok' | 'fail';
 
@@ -88,30 +86,22 @@ export class ZibReward extends Component<object, State> {
   };
 
   render() {
-    const { visible, ads, reply } = this.state;
+    const { visible, ads, reply, key, secondsLeft, closeEnable } = this.state;
     if (!visible || !ads) return null;
-    const window = Dimensions.get('window');
-    const size = fitAd(adSize(ads, window), window, adMargin());
     return (
-      <Modal visible transparent animationType="slide" onRequestClose={() => undefined}>
-        <View style={styles.cover} testID="zibads-reward">
-          <AdFrame
-            key={`${ads.id}-${this.state.key}`}
-            code={ads.code}
-            sessionKey={reply?.sessionKey}
-            size={size}
-            secondsLeft={this.state.secondsLeft}
-            closeLocked={this.state.closeEnable}
-            onClose={this.close}
-            onLoaded={this.onLoaded}
-            onFailed={this.onFailed}
-          />
-        </View>
-      </Modal>
+      <AdModal
+        ads={ads}
+        reply={reply}
+        pageKey={key}
+        secondsLeft={secondsLeft}
+        closeLocked={closeEnable}
+        animationType="slide"
+        backdrop="#000000e6"
+        testID="zibads-reward"
+        onClose={this.close}
+        onLoaded={this.onLoaded}
+        onFailed={this.onFailed}
+      />
     );
   }
 }
-
-const styles = StyleSheet.create({
-  cover: { flex: 1, backgroundColor: '#000000e6', alignItems: 'center', justifyContent: 'center' },
-});

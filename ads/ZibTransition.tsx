@@ -1,12 +1,10 @@
 import { Component } from 'react';
-import { Dimensions, Modal, StyleSheet, View } from 'react-native';
 
-import { AdFrame } from './AdFrame';
+import { AdModal } from './AdModal';
 import { durationOf, usableAd, type AdReply, type UsableAd } from './AdReply';
 import { getApi } from './adsClient';
 import { askForAd } from './askForAd';
 import { Countdown } from './countdown';
-import { adMargin, adSize, fitAd } from './fitAd';
 
 export interface ZibTransitionProps {
   /** True when the ads service had no ad; false when the user closed a shown one. */
@@ -77,30 +75,22 @@ export class ZibTransition extends Component<ZibTransitionProps, State> {
   };
 
   render() {
-    const { visible, ads, reply } = this.state;
+    const { visible, ads, reply, key, secondsLeft, closeEnable } = this.state;
     if (!visible || !ads) return null;
-    const window = Dimensions.get('window');
-    const size = fitAd(adSize(ads, window), window, adMargin());
     return (
-      <Modal visible transparent animationType="fade" onRequestClose={() => undefined}>
-        <View style={styles.cover} testID="zibads-transition">
-          <AdFrame
-            key={`${ads.id}-${this.state.key}`}
-            code={ads.code}
-            sessionKey={reply?.sessionKey}
-            size={size}
-            secondsLeft={this.state.secondsLeft}
-            closeLocked={this.state.closeEnable}
-            onClose={this.close}
-            onLoaded={this.onLoaded}
-            onFailed={this.onFailed}
-          />
-        </View>
-      </Modal>
+      <AdModal
+        ads={ads}
+        reply={reply}
+        pageKey={key}
+        secondsLeft={secondsLeft}
+        closeLocked={closeEnable}
+        animationType="fade"
+        backdrop="#00000080"
+        testID="zibads-transition"
+        onClose={this.close}
+        onLoaded={this.onLoaded}
+        onFailed={this.onFailed}
+      />
     );
   }
 }
-
-const styles = StyleSheet.create({
-  cover: { flex: 1, backgroundColor: '#00000080', alignItems: 'center', justifyContent: 'center' },
-});
