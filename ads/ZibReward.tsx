@@ -1,10 +1,9 @@
 import { Component } from 'react';
 
 import { AdModal } from './AdModal';
-import { durationOf, usableAd, type AdReply, type UsableAd } from './AdReply';
+import { usableAd, type AdReply, type UsableAd } from './AdReply';
 import { getApiReward } from './adsClient';
 import { askForAd } from './askForAd';
-import { Countdown } from './countdown';
 
 export type OwnRewardResult = 'ok' | 'fail';
 
@@ -12,9 +11,7 @@ interface State {
   visible: boolean;
   reply: AdReply | null;
   ads: UsableAd | null;
-  secondsLeft: number;
-  /** Close locked. */
-  closeEnable: boolean;
+  /** A new page for every reply, even of the same ad. */
   key: number;
 }
 
@@ -24,8 +21,7 @@ interface State {
  * that fails to load ends the ad unwatched.
  */
 export class ZibReward extends Component<object, State> {
-  state: State = { visible: false, reply: null, ads: null, secondsLeft: 0, closeEnable: true, key: 0 };
-  private readonly countdown = new Countdown();
+  state: State = { visible: false, reply: null, ads: null, key: 0 };
   private pending: ((result: OwnRewardResult) => void) | null = null;
   private busy = false;
   private mounted = false;
@@ -36,7 +32,6 @@ export class ZibReward extends Component<object, State> {
 
   componentWillUnmount() {
     this.mounted = false;
-    this.countdown.stop();
     this.finish('fail');
   }
 
@@ -52,8 +47,7 @@ export class ZibReward extends Component<object, State> {
     }
     return new Promise<OwnRewardResult>((resolve) => {
       this.pending = resolve;
-      this.countdown.stop();
-      this.setState((state) => ({ visible: true, reply, ads, closeEnable: true, secondsLeft: durationOf(ads), key: state.key + 1 }));
+      this.setState((state) => ({ visible: true, reply, ads, key: state.key + 1 }));
     });
   }
 
@@ -64,42 +58,29 @@ export class ZibReward extends Component<object, State> {
     pending?.(result);
   }
 
-  private readonly onLoaded = () => {
-    this.countdown.start(
-      this.state.secondsLeft,
-      (secondsLeft) => this.setState({ secondsLeft }),
-      () => this.setState({ closeEnable: false }),
-    );
-  };
-
   // An ad whose page did not load was not watched.
   private readonly onFailed = () => {
-    this.countdown.stop();
     this.setState({ visible: false });
     this.finish('fail');
   };
 
   private readonly close = () => {
-    if (this.state.closeEnable || this.state.secondsLeft > 0) return;
     this.setState({ visible: false });
     this.finish('ok');
   };
 
   render() {
-    const { visible, ads, reply, key, secondsLeft, closeEnable } = this.state;
+    const { visible, ads, reply, key } = this.state;
     if (!visible || !ads) return null;
     return (
       <AdModal
+        key={`${ads.id}-${key}`}
         ads={ads}
         reply={reply}
-        pageKey={key}
-        secondsLeft={secondsLeft}
-        closeLocked={closeEnable}
         animationType="slide"
         backdrop="#000000e6"
         testID="zibads-reward"
         onClose={this.close}
-        onLoaded={this.onLoaded}
         onFailed={this.onFailed}
       />
     );
