@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -17,15 +18,88 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json',
 };
 
-/** Serves a web export; unknown paths get index.html so deep links load the app. */
+/** Kinds worth compressing; pictures and sounds are compressed already or gain little. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.map', '.wav']);
+
+/** The export names bundles and assets after a hash of their content, so such a file never changes. */
+const HASHED = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/;
+
+type Encoding = 'br' | 'gzip';
+
+/** The best encoding the client accepts, br before gzip; q=0 refuses one. */
+export function chooseEncoding(acceptEncoding: string | undefined): Encoding | null {
+  const accepted = new Set<string>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name = '', ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (name && !(q && Number(q.slice(2)) === 0)) accepted.add(name);
+  }
+  if (accepted.has('br')) return 'br';
+  if (accepted.has('gzip') || accepted.has('*')) return 'gzip';
+  return null;
+}
+
+interface Compressed {
+  mtimeMs: number;
+  body: Buffer;
+}
+
+/**
+ * Serves a web export: compressed when the client accepts it, hashed files
+ * cached for good, and index.html (never cached) for every other address, so
+ * each route of the app opens from its address.
+ */
 export function createStaticServer(dir: string): http.Server {
   const root = path.resolve(dir);
+  const cache = new Map<string, Compressed>();
+
+  const compressed = (file: string, encoding: Encoding, mtimeMs: number): Buffer => {
+    const key = `${encoding}:${file}`;
+    const hit = cache.get(key);
+    if (hit && hit.mtimeMs === mtimeMs) return hit.body;
+    const raw = fs.readFileSync(file);
+    const body =
+      encoding === 'br'
+        ? zlib.brotliCompressSync(raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9 } })
+        : zlib.gzipSync(raw, { level: 9 });
+    cache.set(key, { mtimeMs, body });
+    return body;
+  };
+
   return http.createServer((req, res) => {
-    const urlPath = decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/');
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+      return;
+    }
+    let urlPath: string;
+    try {
+      urlPath = decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/');
+    } catch {
+      urlPath = '/';
+    }
     let file = path.resolve(root, '.' + path.posix.normalize(urlPath));
     if (!file.startsWith(root + path.sep) && file !== root) file = root;
-    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(root, 'index.html');
-    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    fs.createReadStream(file).pipe(res);
+    let stat = fs.statSync(file, { throwIfNoEntry: false });
+    if (!stat || stat.isDirectory()) {
+      // A missing bundle or asset is an error; any other address is a route of the app.
+      if (urlPath.startsWith('/_expo/') || urlPath.startsWith('/assets/')) {
+        res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
+        return;
+      }
+      file = path.join(root, 'index.html');
+      stat = fs.statSync(file);
+    }
+    const ext = path.extname(file);
+    const headers: http.OutgoingHttpHeaders = {
+      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+      'Cache-Control': HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      Vary: 'Accept-Encoding',
+    };
+    const encoding = COMPRESSIBLE.has(ext) ? chooseEncoding(req.headers['accept-encoding']) : null;
+    const body = encoding ? compressed(file, encoding, stat.mtimeMs) : fs.readFileSync(file);
+    if (encoding) headers['Content-Encoding'] = encoding;
+    headers['Content-Length'] = body.length;
+    res.writeHead(200, headers);
+    res.end(req.method === 'HEAD' ? undefined : body);
   });
 }
