@@ -102,6 +102,7 @@ export const EN: AppTexts = {
   },
   multigame: {
     gameNotFound: 'The game save you want to connect to was not found or the game was terminated. You can join another game.',
+    giveupFailed: 'Leaving the game failed. Please try again.',
   },
   record: {
     title: 'Record Holders',

@@ -100,6 +100,7 @@ export const TR = {
   },
   multigame: {
     gameNotFound: 'Bağlanmak istediğiniz oyun kaydı bulunamadı veya oyun sonlandırıldı. Başka bir oyuna katılabilirsiniz.',
+    giveupFailed: 'Oyundan çıkılamadı. Lütfen tekrar deneyin.',
   },
   record: {
     title: 'Rekor Sahipleri',

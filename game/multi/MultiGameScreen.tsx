@@ -31,7 +31,7 @@ import { getZbcRequirement, MULTI_AUTO_FILL_REQUIREMENT_X10, useUserZbc as spend
 import { GameBoard } from '../view/GameBoard';
 import { AutoFillBoard } from './AutoFillBoard';
 import { multiClient } from './multiClient';
-import { rebuildBoard } from './rebuildBoard';
+import { RoomSync, type BoardEvent } from './roomSync';
 
 export const MULTI_GAME_PAGE = 'MultiGame';
 export const BOARD_CHANNEL = 'multigame';
@@ -39,6 +39,11 @@ export const BOARD_CHANNEL = 'multigame';
 export const TIME_OUT_BOT_MS = 1000;
 /** Seconds a replayed move's countdown gives up for the way the move travelled. */
 const TRAVEL_SECONDS = 3;
+/**
+ * How long an accepted auto-fill may keep the board covered without its moves
+ * arriving: a little longer than the game server waits for them.
+ */
+export const AUTO_FILL_WAIT_MS = 12_000;
 
 export interface MultiGameNavigation {
   goBack(): void;
@@ -68,7 +73,18 @@ interface State {
 
 type Connection = NonNullable<ReturnType<typeof multiClient.connect>>;
 
-const sameBorder = (a: Pick<Movement, 'x' | 'y' | 'type'>, b: Pick<Movement, 'x' | 'y' | 'type'>) => a.x === b.x && a.y === b.y && a.type === b.type;
+const PAINT_EVENT = 'multigame.user.paint';
+/** The board channel's events, in the order the screen documents them. */
+const BOARD_EVENTS = [
+  'multigame.user.giveup',
+  'lobby.user.left',
+  'lobby.user.joined',
+  PAINT_EVENT,
+  'multigame.game.bot',
+  'multigame.game.autofillresult',
+  'multigame.game.autofillrequest',
+  'multigame.game.autofillfinished',
+];
 
 /** The id in an event's payload, or null for a payload that is not one. */
 function idOf(payload: unknown): string | null {
@@ -93,25 +109,17 @@ export class MultiGameScreen extends React.Component<MultiGameScreenProps, State
   private readonly moveTime: number;
   /** The local player as the modal knows it: the value when the screen was built. */
   private readonly endMine: Gamer;
-  private mine: Gamer | null;
-  private gamers: Gamer[] = [];
-  private movements: Movement[] = [];
-  private arrivedMovements: Movement[] = [];
-  private ownMovements: Movement[] = [];
-  private lastMovement: Movement | null = null;
-  private willPaintMovement: Movement | null = null;
-  /** The arrived move whose missing predecessor started the latest reload. */
-  private gapMovement: Movement | null = null;
+  /** The room's synchronisation: moves, waiting events, loads and the end. */
+  readonly sync: RoomSync;
   private activeAutoMovements: Movement[] = [];
   private move = 0;
   private bot: Gamer | null = null;
   private lock = false;
-  private gameReady = false;
   private timeoutTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Uncovers the board when an accepted auto-fill's moves never come. */
+  private autoFillTimer: ReturnType<typeof setTimeout> | null = null;
   private autoFillBoard: AutoFillBoard | null = null;
   private connection: Connection | null = null;
-  /** Counts loads: a replay from before the latest load is dropped. */
-  private loadSeq = 0;
   /** A replay waiting for its painter's delay, and how to drop it. */
   private replayWait: { timer: ReturnType<typeof setTimeout>; resolve: () => void } | null = null;
   /** Own paints whose replies are still out: the result is asked only after them. */
@@ -133,9 +141,10 @@ export class MultiGameScreen extends React.Component<MultiGameScreenProps, State
     this.user = userStore.getUser();
     this.zone = this.room?.specificData?.zone === 10 ? 10 : 5;
     this.moveTime = this.room?.moveTime || 10;
+    this.sync = new RoomSync(String(this.user?.id ?? ''), this.zone);
     const own = this.room?.users?.find((u) => u.id === String(this.user?.id));
-    this.mine = own ? createGamer(own) : null;
-    this.endMine = this.mine ?? createGamer({ id: String(this.user?.id ?? ''), team: 'red' });
+    this.sync.mine = own ? createGamer(own) : null;
+    this.endMine = this.sync.mine ?? createGamer({ id: String(this.user?.id ?? ''), team: 'red' });
     this.state = {
       i18n: getAppTexts(languageStore.getLanguage()),
       gameReady: false,
@@ -173,6 +182,7 @@ export class MultiGameScreen extends React.Component<MultiGameScreenProps, State
     this.backSubscription = null;
     userStore.removeListener(USER, this.onUser);
     this.cancelTimeout();
+    this.cancelAutoFillWait();
     this.dropReplay();
     if (this.autoFillBoard) this.autoFillBoard.removed = true;
   }
@@ -198,7 +208,7 @@ export class MultiGameScreen extends React.Component<MultiGameScreenProps, State
   }
 
   private get done(): boolean {
-    return !!this.board.current?.done;
+    return this.sync.ended || !!this.board.current?.done;
   }
 
   // Connection
@@ -208,121 +218,130 @@ export class MultiGameScreen extends React.Component<MultiGameScreenProps, State
     this.connection = null;
   }
 
+  /**
+   * A new connection, listened to at once so nothing said during the load is
+   * lost; the load starts on its "connect". An ended board keeps its end.
+   */
   reconnect = (): void => {
     if (!this.user || !this.room || this.leaving) return;
-    this.gameReady = false;
-    this.setState({ gameReady: false, gameKey: Date.now() });
     this.dropConnection();
+    if (this.sync.ended) return;
+    this.sync.beginLoad();
+    this.setState({ gameReady: false, gameKey: Date.now() });
     const connection = multiClient.connect(BOARD_CHANNEL, this.room.id);
     if (!connection) return;
     this.connection = connection;
-    connection.socket.on('connect', () => void this.connected(connection));
-    connection.socket.on('disconnect', this.reconnect);
+    const { socket } = connection;
+    for (const event of BOARD_EVENTS) socket.on(event, (payload?: unknown) => this.onEvent(connection, { event, payload }));
+    socket.on('connect', () => void this.getGameData());
+    socket.on('disconnect', this.reconnect);
   };
 
-  private async connected(connection: Connection): Promise<void> {
-    if (!this.user) return;
-    await this.getGameData();
+  private onEvent(connection: Connection, event: BoardEvent): void {
     if (this.connection !== connection) return;
-    const { socket } = connection;
-    const events: [string, (payload?: unknown) => void][] = [
-      ['multigame.user.giveup', this.onGiveUp],
-      ['lobby.user.left', this.onUserLeft],
-      ['lobby.user.joined', this.onUserJoined],
-      ['multigame.user.paint', this.onPaint],
-      ['multigame.game.bot', this.onBot],
-      ['multigame.game.autofillresult', this.onAutoFillResult],
-      ['multigame.game.autofillrequest', this.onAutoFillRequest],
-      ['multigame.game.autofillfinished', this.onAutoFillFinished],
-    ];
-    for (const [event, handle] of events) {
-      socket.off(event);
-      socket.on(event, handle);
+    // Any move the server sends means the missing one is no longer missing.
+    if (event.event === PAINT_EVENT) this.cancelTimeout();
+    if (this.sync.receive(event)) this.handle(event);
+  }
+
+  private handle({ event, payload }: BoardEvent): void {
+    switch (event) {
+      case 'multigame.user.giveup':
+        return this.onGiveUp(payload);
+      case 'lobby.user.left':
+        return this.onUserLeft(payload);
+      case 'lobby.user.joined':
+        return this.onUserJoined(payload);
+      case PAINT_EVENT:
+        return this.onPaint(payload);
+      case 'multigame.game.bot':
+        return this.onBot();
+      case 'multigame.game.autofillresult':
+        return this.onAutoFillResult(payload);
+      case 'multigame.game.autofillrequest':
+        return this.onAutoFillRequest();
+      case 'multigame.game.autofillfinished':
+        return this.onAutoFillFinished();
     }
   }
 
   private setGamer(id: string, change: Partial<Gamer>) {
-    if (!this.gamers.some((g) => g.id === id)) return;
-    this.gamers = this.gamers.map((g) => (g.id === id ? { ...g, ...change } : g));
-    this.setState({ gamers: this.gamers });
+    if (this.sync.setGamer(id, change)) this.setState({ gamers: this.sync.gamers });
   }
 
-  private readonly onGiveUp = (payload?: unknown) => {
+  private onGiveUp(payload?: unknown) {
     const id = idOf(payload);
     if (id === null || this.done) return;
     if (id === String(this.user?.id)) this.leave();
     else this.setGamer(id, { left: true });
-  };
+  }
 
-  private readonly onUserLeft = (payload?: unknown) => {
+  private onUserLeft(payload?: unknown) {
     const id = idOf(payload);
     if (id === null || this.done) return;
     if (id === String(this.user?.id)) void this.getGameData();
     else this.setGamer(id, { online: false });
-  };
+  }
 
-  private readonly onUserJoined = (payload?: unknown) => {
+  private onUserJoined(payload?: unknown) {
     const id = idOf(payload);
     if (id === null || this.done) return;
     this.setGamer(id, { online: true });
-  };
+  }
 
-  private readonly onPaint = (payload?: unknown) => {
-    this.cancelTimeout();
+  private onPaint(payload?: unknown) {
     const move = readMovement(payload);
     if (!move || move.index === undefined || this.done) return;
-    this.arrivedMovements.push(move);
-    if (this.gameReady) void this.checkMovements();
-  };
+    this.sync.arrive(move);
+    void this.checkMovements();
+  }
 
-  private readonly onBot = () => {
+  private onBot() {
     if (!this.done) this.onMoveTimeEnd();
-  };
+  }
 
-  private readonly onAutoFillResult = (payload?: unknown) => {
+  private onAutoFillResult(payload?: unknown) {
     const status = (payload as { status?: unknown } | null)?.status;
     if (status !== undefined && status !== null && status !== 'fail') void this.autoFillAccepted();
     else this.autoFillRejected();
-  };
+  }
 
-  private readonly onAutoFillRequest = () => {
+  private onAutoFillRequest() {
     if (!this.state.activeAuto) this.askVote();
-  };
+  }
 
-  private readonly onAutoFillFinished = () => void this.getGameData();
+  /** The auto-fill is over, with its moves or without them: the board is the server's again. */
+  private onAutoFillFinished() {
+    this.cancelAutoFillWait();
+    this.clearAutoFlags(true);
+    void this.getGameData();
+  }
 
   // Load and replay
 
   /** Loads the room and rebuilds the board from its moves; the last move is replayed to set the turn. */
   getGameData = async (): Promise<void> => {
-    if (!this.room) return;
-    const seq = ++this.loadSeq;
-    this.gameReady = false;
+    if (!this.room || this.sync.ended) return;
+    const seq = this.sync.beginLoad();
     this.dropReplay();
-    this.willPaintMovement = null;
     this.lock = false;
     await this.commit({ gameReady: false, gameKey: Date.now(), lock: false });
     multiClient.clearPaintCellControl(this.room.id);
     const room = await multiplayerApi.getData(this.room.id);
-    if (seq !== this.loadSeq || !this.mounted) return;
+    if (!this.sync.isCurrent(seq) || !this.mounted || this.sync.ended) return;
     if (!room) {
       showAlert('', this.state.i18n.multigame.gameNotFound);
       this.leave();
       return;
     }
-    this.gamers = (room.users ?? []).map((u) => createGamer(u));
-    this.mine = this.gamers.find((g) => g.id === String(this.user?.id)) ?? null;
-    const moves = room.specificData.movements ?? [];
-    const last = moves[moves.length - 1];
-    this.lastMovement = last ? { ...last, last: true, now: room.now } : null;
-    this.movements = moves.filter((m) => m.index !== this.lastMovement?.index);
-    this.ownMovements = [];
-    const cells = rebuildBoard(this.zone, this.movements);
-    const turn = this.gamers.find((g) => g.index === this.lastMovement?.userIndex || g.index === 1) ?? this.gamers[0];
+    const { cells, turn } = this.sync.applyRoom(room);
     this.lock = !!this.room.specificData?.locked;
-    await this.commit({ gamers: this.gamers, gameReady: true, cells, turn, lock: this.lock });
-    if (seq !== this.loadSeq) return;
-    this.gameReady = true;
+    await this.commit({ gamers: this.sync.gamers, gameReady: true, cells, turn, lock: this.lock });
+    if (!this.sync.isCurrent(seq)) return;
+    // What was said during the load comes after it, in the order it was said.
+    for (const event of this.sync.finishLoad()) {
+      if (this.sync.receive(event)) this.handle(event);
+    }
     await this.checkMovements();
   };
 
@@ -333,39 +352,29 @@ export class MultiGameScreen extends React.Component<MultiGameScreenProps, State
     this.replayWait = null;
   }
 
-  private clearAutoFlags() {
-    if (this.state.activeAuto || this.state.multiBotPlaying) this.setState({ autoLoading: false, activeAuto: false, multiBotPlaying: false });
+  /** Ends the auto-fill's marks; with `vote`, an open vote's too. */
+  private clearAutoFlags(vote = false) {
+    const { autoLoading, activeAuto, multiBotPlaying, waitingConfirmation } = this.state;
+    if (autoLoading || activeAuto || multiBotPlaying || (vote && waitingConfirmation)) {
+      this.setState({ autoLoading: false, activeAuto: false, multiBotPlaying: false, waitingConfirmation: vote ? false : waitingConfirmation });
+    }
   }
 
   /** Replays the waiting moves one at a time, in the server's order; a gap means a reload. */
   checkMovements = async (): Promise<void> => {
-    while (this.mounted && !this.willPaintMovement) {
-      const seq = this.loadSeq;
-      const fromLoad = this.lastMovement;
-      const t = fromLoad ?? this.arrivedMovements.shift();
-      if (!t) return;
-      const index = t.index ?? 0;
-      if (this.movements.length > 0 && !this.movements.some((m) => m.index === index - 1)) {
+    while (this.mounted && !this.sync.ended) {
+      const seq = this.sync.loadSeq;
+      const next = this.sync.next();
+      if (next.kind === 'idle') return;
+      if (next.kind === 'reload') {
         this.clearAutoFlags();
-        // A move still without its predecessor after the reload it caused is one the server does not have.
-        if (t === this.gapMovement) {
-          this.gapMovement = null;
-          continue;
-        }
-        if (!fromLoad) {
-          this.arrivedMovements.unshift(t);
-          this.gapMovement = t;
-        }
         void this.getGameData();
         return;
       }
-      if (t === this.gapMovement) this.gapMovement = null;
-      this.lastMovement = null;
-      if (!this.movements.some((m) => m.index === index)) {
-        this.willPaintMovement = t;
-        await this.replay(t, seq);
-        if (seq !== this.loadSeq) return;
-        this.willPaintMovement = null;
+      if (next.kind === 'replay') {
+        await this.replay(next.move, seq);
+        if (!this.sync.isCurrent(seq)) return;
+        this.sync.replayed();
       }
       this.clearAutoFlags();
     }
@@ -373,10 +382,9 @@ export class MultiGameScreen extends React.Component<MultiGameScreenProps, State
 
   private async replay(t: Movement, seq: number): Promise<void> {
     const board = this.board.current;
-    if (!board || this.movements.some((m) => sameBorder(m, t))) return;
-    this.movements.push(t);
-    if (this.ownMovements.some((m) => sameBorder(m, t))) return;
-    const gamer = this.gamers.find((g) => g.index === t.userIndex);
+    if (!board || !this.sync.record(t)) return;
+    if (this.sync.isOwnEcho(t)) return;
+    const gamer = this.sync.gamerAt(t.userIndex);
     if (!gamer) return;
     const auto = this.state.activeAuto || this.state.multiBotPlaying;
     const remaining =
@@ -389,7 +397,7 @@ export class MultiGameScreen extends React.Component<MultiGameScreenProps, State
       this.replayWait = { timer: setTimeout(resolve, gamer.speed), resolve };
     });
     this.replayWait = null;
-    if (seq !== this.loadSeq || this.board.current !== board || board.removed) return;
+    if (!this.sync.isCurrent(seq) || this.board.current !== board || board.removed) return;
     await board.paintBorder(t.type, gamer, t.last, remaining, { x: t.x, y: t.y });
   }
 
@@ -399,10 +407,10 @@ export class MultiGameScreen extends React.Component<MultiGameScreenProps, State
   cellPaintedForMulti = async (painter: Gamer, next: Gamer | undefined, side: Side, cell: Cell, last?: boolean): Promise<void> => {
     if (!this.room) return;
     const f: Movement = { x: cell.x, y: cell.y, type: side, color: painter.color, userIndex: painter.index ?? 0, done: false };
-    if (!this.movements.some((m) => sameBorder(m, f))) {
+    if (!this.sync.isKnownBorder(f)) {
       let answer = 'fail';
       if (!(this.lock && last)) {
-        this.ownMovements.push(f);
+        this.sync.sent(f);
         const sent = multiClient.paintCell(this.room.id, f.x, f.y, f.type, f.color, f.userIndex, !!this.bot);
         this.bot = null;
         this.pendingPaints.add(sent);
@@ -442,13 +450,14 @@ export class MultiGameScreen extends React.Component<MultiGameScreenProps, State
   private async playMissingMove(): Promise<void> {
     const board = this.board.current;
     if (!board || !this.mounted) return;
-    if (this.mine && board.turn?.id === this.mine.id) {
+    const mine = this.sync.mine;
+    if (mine && board.turn?.id === mine.id) {
       this.lock = true;
       await this.commit({ lock: true });
     }
     const first = this.state.gamers.find((g) => g.online && !g.left);
     const turn = board.turn;
-    if (!first || first.id !== this.mine?.id || board.done || !turn) return;
+    if (!first || first.id !== mine?.id || board.done || this.sync.ended || !turn) return;
     this.bot = getAutoPlayer(turn);
     await paintCell({ cells: availableCells(board.cells), game: this.botBoard, bot: this.bot, level: AUTO_PLAYER_LEVEL });
   }
@@ -463,18 +472,26 @@ export class MultiGameScreen extends React.Component<MultiGameScreenProps, State
     ]);
   };
 
-  /** The screen leaves when the server tells of the give-up; when the server refuses it, it leaves at once. */
+  /**
+   * The screen leaves when the server tells of the give-up. A give-up the server
+   * did not take leaves the player in the game, on his seat, and says so.
+   */
   private async giveUp(): Promise<void> {
     if (!this.room) return;
     const answer = await multiClient.leaveGame(this.room.id);
-    if (answer !== 'ok') this.leave();
+    if (answer === 'ok' || !this.mounted || this.leaving) return;
+    const texts = this.state.i18n;
+    showAlert('', texts.multigame.giveupFailed, [{ text: texts.game.ok }]);
   }
 
   close = (): void => this.leave();
 
+  /** The end, once per screen: its result is asked for once, and a reconnection does not build the board again. */
   gameEnded = (cells: Board): void => {
-    if (!this.room) return;
-    const mine = this.mine ?? this.endMine;
+    if (!this.room || !this.sync.end()) return;
+    this.cancelTimeout();
+    this.cancelAutoFillWait();
+    const mine = this.sync.mine ?? this.endMine;
     const score = countColor(cells, mine.color);
     const gameType = `m:${this.zone}x${this.zone}`;
     const gameId = this.room.id;
@@ -528,8 +545,19 @@ export class MultiGameScreen extends React.Component<MultiGameScreenProps, State
     ]);
   }
 
+  private cancelAutoFillWait() {
+    if (this.autoFillTimer) clearTimeout(this.autoFillTimer);
+    this.autoFillTimer = null;
+  }
+
   private async autoFillAccepted(): Promise<void> {
     const asked = this.state.activeAuto;
+    this.cancelAutoFillWait();
+    // Moves that never come must not keep every board covered: after the server's own wait, the board is its again.
+    this.autoFillTimer = setTimeout(() => {
+      this.autoFillTimer = null;
+      this.onAutoFillFinished();
+    }, AUTO_FILL_WAIT_MS);
     await this.commit({ autoLoading: false, waitingConfirmation: false, multiBotPlaying: true });
     if (!asked) return;
     if (!(await spendZbc(MULTI_AUTO_FILL_REQUIREMENT_X10))) {
@@ -545,6 +573,7 @@ export class MultiGameScreen extends React.Component<MultiGameScreenProps, State
   }
 
   private autoFillRejected() {
+    this.cancelAutoFillWait();
     this.setState({ autoLoading: false, activeAuto: false, waitingConfirmation: false, multiBotPlaying: false });
     const texts = this.state.i18n.auto;
     showAlert(texts.rejectedTitle, texts.rejectedDesc, [{ text: texts.ok }]);
@@ -583,7 +612,7 @@ export class MultiGameScreen extends React.Component<MultiGameScreenProps, State
   render() {
     const { navigation } = this.props;
     const { gameReady, gameKey, gamers, cells, turn, lock, autoLoading, activeAuto, waitingConfirmation, multiBotPlaying } = this.state;
-    const mine = this.mine ?? this.endMine;
+    const mine = this.sync.mine ?? this.endMine;
     return (
       <ZibadsContainer page={MULTI_GAME_PAGE} views="safe">
         <View style={styles.screen} testID="multi-game-screen">

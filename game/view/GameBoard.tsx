@@ -335,7 +335,7 @@ export class GameBoard extends React.Component<GameBoardProps, GameBoardState> i
             </Text>
             <View style={styles.scoreMiddle}>
               <Text style={styles.scoreTitle}>{texts.game.score}</Text>
-              {moveTime ? (
+              {moveTime && !this.calculateDone() ? (
                 <Text testID="move-time" style={[styles.moveTime, { color: turnColor }]}>
                   {this.state.moveTime}
                 </Text>

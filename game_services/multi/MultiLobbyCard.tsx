@@ -102,11 +102,19 @@ export class MultiLobbyCard extends Component<Props, State> {
     void this.props.gameStarted?.(this.props.game.id);
   };
 
+  /**
+   * Reloads the players. A game that started while this phone did not hear of
+   * it (its socket was down) is found here, and the board opens.
+   */
   refresh = async (): Promise<void> => {
     if (!this.user) return;
     this.setState({ refreshing: true });
-    const users = await multiplayerApi.getUsers(this.props.game.id);
-    if (!this.mounted) return;
+    const [users, room] = await Promise.all([multiplayerApi.getUsers(this.props.game.id), multiplayerApi.getData(this.props.game.id)]);
+    if (!this.mounted || this.left) return;
+    if (room?.started) {
+      this.onStart();
+      return;
+    }
     if (!users.some((u) => u.id === String(this.user?.id))) {
       this.leave();
       return;
@@ -122,8 +130,11 @@ export class MultiLobbyCard extends Component<Props, State> {
         text: texts.leaveOk,
         onPress: () => {
           this.setState({ refreshing: true });
-          // The server's "left" event then finds the user gone and the card leaves.
-          void multiplayerApi.leftRoom(this.props.game.id);
+          // The server's "left" event then finds the user gone and the card leaves. A refused leave
+          // (the game has started meanwhile) is looked into at once, so the card is not left busy.
+          void multiplayerApi.leftRoom(this.props.game.id).then((left) => {
+            if (!left && this.mounted) void this.refresh();
+          });
         },
       },
       { text: texts.cancel, style: 'cancel' },
@@ -133,8 +144,11 @@ export class MultiLobbyCard extends Component<Props, State> {
 
   start = async (): Promise<void> => {
     this.setState({ refreshing: true });
-    await multiplayerApi.startGame(this.props.game.id);
-    if (this.mounted) this.setState({ refreshing: false });
+    const started = await multiplayerApi.startGame(this.props.game.id);
+    if (!this.mounted) return;
+    // Refused: the room may have started already without this phone hearing of it.
+    if (!started) await this.refresh();
+    else this.setState({ refreshing: false });
   };
 
   private renderUser(user: LobbyUser) {

@@ -49,6 +49,8 @@ export class MultiplayerGamesCard extends Component<Props, State> {
   };
   private mounted = false;
   private loading = false;
+  /** A refresh asked for while one ran: it runs once that one is done, so the newest list shows. */
+  private refreshAgain = false;
   private joinTimer: ReturnType<typeof setTimeout> | null = null;
 
   componentDidMount() {
@@ -77,17 +79,25 @@ export class MultiplayerGamesCard extends Component<Props, State> {
     await this.props.setRefreshing(refreshing);
   }
 
-  /** Reloads the list; a refresh asked for while one runs is dropped. */
+  /** Reloads the list; a refresh asked for while one runs follows it, once however often it was asked. */
   refresh = async (): Promise<void> => {
-    const user = userStore.getUser();
-    if (!user || this.loading) return;
+    if (!userStore.getUser()) return;
+    if (this.loading) {
+      this.refreshAgain = true;
+      return;
+    }
     this.loading = true;
     try {
       await this.busy(true);
-      const rooms = await multiplayerApi.getGames();
-      if (this.mounted && userStore.getUser() === user) {
-        this.setState({ list: rooms.map((room) => withMobileData(room, user, this.state.i18n)) });
-      }
+      do {
+        this.refreshAgain = false;
+        const user = userStore.getUser();
+        if (!user) break;
+        const rooms = await multiplayerApi.getGames();
+        if (this.mounted && userStore.getUser() === user) {
+          this.setState({ list: rooms.map((room) => withMobileData(room, user, this.state.i18n)) });
+        }
+      } while (this.refreshAgain && this.mounted);
     } finally {
       this.loading = false;
       await this.busy(false);

@@ -19,6 +19,12 @@ export const emptyRoom = (): MultiplayerGame => ({
 /** A join check: only "ok" lets the user in. */
 export type JoinCheck = 'ok' | 'userLimit' | 'wrongPassword';
 
+/** Words of a refusal, which are texts and so would otherwise pass for a yes. */
+const REFUSALS = ['false', 'fail', 'userLimit', 'wrongPassword', 'notFound', '0'];
+
+/** A yes in any of the forms a server gives one: true, a non-zero number, or a text that is not a refusal. */
+const isTrueLike = (data: unknown): boolean => !!data && !(typeof data === 'string' && REFUSALS.includes(data));
+
 /** The body of a join: the password only for a protected room. */
 const joinBody = (gameId: string, password?: string) => (password ? { gameId, password } : { gameId });
 
@@ -48,8 +54,8 @@ export const multiplayerApi = {
   /** Whether a seat is free and, for a protected room, the password right; the server says which refusal it is. */
   joinAvailable: async (gameId: string, password?: string): Promise<JoinCheck> => {
     const data = await request('/zozurur/lobby/limit', 'lobby.limit', joinBody(gameId, password));
-    if (data === true) return 'ok';
-    return data === 'wrongPassword' ? 'wrongPassword' : 'userLimit';
+    if (data === 'wrongPassword') return 'wrongPassword';
+    return isTrueLike(data) ? 'ok' : 'userLimit';
   },
 
   joinGame: async (gameId: string, password?: string): Promise<MultiplayerGame> =>

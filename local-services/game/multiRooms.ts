@@ -20,7 +20,7 @@ export const BOT_GRACE_MS = 1000;
 /** How long the other players have to answer an auto-fill request; silence counts as a refusal. */
 export const VOTE_MS = 30_000;
 /** How long an accepted auto-fill waits for its moves before the game goes on without them. */
-export const AUTO_FILL_MS = 30_000;
+export const AUTO_FILL_MS = 10_000;
 /** What a protected room shows for its password: only that it has one. */
 export const PROTECTED = '*';
 const PASSWORD_MAX = 64;
