@@ -10,6 +10,7 @@ import { until } from '../../../game_services/testkit/until';
 import { clearAlertLog, getAlertLog, pressAlertButton } from '../../../platform/alert';
 import { BLUE_TEAM_COLOR, RED_TEAM_COLOR } from '../../board/constants';
 import { GameBoard } from '../../view/GameBoard';
+import { multiClient } from '../multiClient';
 import { MultiGameScreen } from '../MultiGameScreen';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: async () => undefined }));
@@ -98,7 +99,24 @@ function show(game: MultiplayerGame) {
   const navigation = { goBack: jest.fn(), navigate: jest.fn() };
   render(<MultiGameScreen navigation={navigation} route={{ params: { game } }} />);
   const board = () => screen.UNSAFE_getByType(GameBoard).instance as GameBoard;
-  return { navigation, board };
+  const screenOf = () => screen.UNSAFE_getByType(MultiGameScreen).instance as MultiGameScreen;
+  return { navigation, board, screenOf };
+}
+
+/** Holds the next room load after the server has answered it, until released. */
+function holdNextLoad() {
+  const getData = multiplayerApi.getData;
+  let release = () => undefined as void;
+  let loaded = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const answered = new Promise<void>((resolve) => (loaded = resolve));
+  jest.spyOn(multiplayerApi, 'getData').mockImplementationOnce(async (id) => {
+    const room = await getData(id);
+    loaded();
+    await held;
+    return room;
+  });
+  return { answered, release };
 }
 
 /** The player's own tap on a cell and a side; the board's updates flush while the test waits. */
@@ -170,6 +188,26 @@ describe('MultiGameScreen', () => {
     await until(() => expect(them.seen).toContainEqual(expect.objectContaining({ event: 'multigame.user.paint', x: 1, y: 1, index: 3 })));
   });
 
+  it('applies what the socket said during a load after it, in the order said', async () => {
+    const { me, other } = await players();
+    const game = await startedRoom(me, other);
+    const them = remote(other);
+    const asMe = remote(me);
+    await them.listen(game.id);
+    expect(await asMe.call('/multigamev2/paint', 'multigame.paint', { gameId: game.id, x: 0, y: 0, type: 'top', color: RED_TEAM_COLOR, userIndex: 1, unlock: false })).toBe('ok');
+    const load = holdNextLoad();
+    const { board } = show(game);
+    // The board's room answer holds one move; the other player's reply arrives while it is still on its way.
+    await load.answered;
+    expect(await them.paint(game.id, 4, 4, 'top')).toBe('ok');
+    await until(() => expect(them.seen.filter((e) => e.event === 'multigame.user.paint')).toHaveLength(2));
+    load.release();
+    await until(() => expect(board().cells[4]?.[4]?.top).toBe(BLUE_TEAM_COLOR));
+    await until(() => expect(board().turn?.id).toBe(String(me.id)));
+    tap(board(), 1, 1, 'top');
+    await until(() => expect(them.seen).toContainEqual(expect.objectContaining({ event: 'multigame.user.paint', x: 1, y: 1, index: 3 })));
+  });
+
   it('plays the missing move with the bot when the next player is not there', async () => {
     const { me, other } = await players();
     const game = await startedRoom(me, other);
@@ -191,6 +229,48 @@ describe('MultiGameScreen', () => {
     expect(await them.call('/multigamev2/left', 'multigame.left', { gameId: game.id })).toBe('ok');
     await until(() => screen.getByText('You Won'), { tries: 1000 });
     expect(screen.getByTestId('game-end-score')).toBeTruthy();
+  });
+
+  it('keeps an ended board and its result through a reconnection', async () => {
+    const { me, other } = await players();
+    const game = await startedRoom(me, other);
+    const them = remote(other);
+    await them.listen(game.id);
+    const results = jest.spyOn(multiClient, 'calculateGameData');
+    const { screenOf } = show(game);
+    await until(() => screen.getByTestId('board-grid'));
+    expect(await them.call('/multigamev2/left', 'multigame.left', { gameId: game.id })).toBe('ok');
+    await until(() => screen.getByText('You Won'), { tries: 1000 });
+    await until(() => expect(results).toHaveBeenCalledTimes(1));
+    const shown = screen.getByTestId('game-end-modal').props;
+    act(() => screenOf().reconnect());
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
+    expect(screen.getByTestId('board-grid')).toBeTruthy();
+    expect(screen.queryByTestId('multi-game-loading')).toBeNull();
+    expect(screen.getByText('You Won')).toBeTruthy();
+    expect(screen.getByTestId('game-end-modal').props).toEqual(shown);
+    expect(screen.queryByTestId('move-time')).toBeNull();
+    expect(results).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays on the board and says so when the server does not take the give-up', async () => {
+    const { me, other } = await players();
+    const game = await startedRoom(me, other);
+    const { navigation } = show(game);
+    await until(() => screen.getByTestId('board-grid'));
+    const server = AppConfig.integrationApp.url;
+    // The game server cannot be reached for the give-up.
+    AppConfig.integrationApp.url = 'http://127.0.0.1:9';
+    try {
+      fireEvent.press(screen.getByLabelText('back'));
+      await act(async () => pressAlertButton('Leave The Game'));
+      await until(() => expect(getAlertLog()[getAlertLog().length - 1]?.message).toBe('Leaving the game failed. Please try again.'));
+    } finally {
+      AppConfig.integrationApp.url = server;
+    }
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect((await multiplayerApi.getData(game.id))?.users?.[0]).toMatchObject({ id: String(me.id), left: false });
+    expect(screen.getByTestId('board-grid')).toBeTruthy();
   });
 
   it('gives up on the server and leaves when the server tells of it', async () => {

@@ -152,6 +152,30 @@ describe('MultiplayerGamesCard', () => {
     expect(balance(guest)).toBe(8);
   });
 
+  it('runs a refresh asked for during a load after it, so a room made meanwhile shows', async () => {
+    const owner = await player(10, false);
+    await player(10);
+    const getGames = multiplayerApi.getGames;
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const loads = jest.spyOn(multiplayerApi, 'getGames').mockImplementationOnce(async () => {
+      const rooms = await getGames();
+      await held;
+      return rooms;
+    });
+    const card = { current: null as MultiplayerGamesCard | null };
+    render(<MultiplayerGamesCard ref={(c) => void (card.current = c)} navigation={navigation()} setRefreshing={jest.fn()} />);
+    await until(() => expect(loads).toHaveBeenCalledTimes(1));
+    const room = await asOther(owner, () => multiplayerApi.createGame(form()));
+    // Asked twice while the first load holds the old list: one more load follows, not two.
+    void card.current!.refresh();
+    void card.current!.refresh();
+    release();
+    await until(() => screen.getByTestId(`multi-join-${room.id}`));
+    await until(() => expect(screen.queryByTestId('multi-no-games')).toBeNull());
+    expect(loads).toHaveBeenCalledTimes(2);
+  });
+
   it('refuses a full room without spending', async () => {
     const owner = await player(10, false);
     const other = await player(10, false);
@@ -187,6 +211,35 @@ describe('MultiLobbyCard', () => {
     await until(() => expect(gameStarted).toHaveBeenCalledWith(room.id));
     expect(nav.goBack).toHaveBeenCalledTimes(1);
     expect(owner.id).toBeTruthy();
+  });
+
+  it('opens the board of a game that started while it was not listening, and after a refused start or leave', async () => {
+    const guest = await player(10, false);
+    await player(10);
+    const room = await multiplayerApi.createGame(form());
+    await asOther(guest, () => multiplayerApi.joinGame(room.id));
+    await multiplayerApi.startGame(room.id);
+    const nav = navigation();
+    const gameStarted = jest.fn();
+    render(<MultiLobbyCard navigation={nav} game={room} gameStarted={gameStarted} />);
+    await until(() => expect(gameStarted).toHaveBeenCalledWith(room.id));
+    expect(nav.goBack).toHaveBeenCalledTimes(1);
+
+    // The card of a phone that missed the start, still showing the full room: Start and Quit both find the board.
+    for (const press of ['start', 'quit']) {
+      const stale = { nav: navigation(), gameStarted: jest.fn(), card: null as MultiLobbyCard | null };
+      jest.spyOn(multiplayerApi, 'getData').mockResolvedValueOnce({ ...room, started: false });
+      render(<MultiLobbyCard ref={(c) => void (stale.card = c)} navigation={stale.nav} game={room} gameStarted={stale.gameStarted} />);
+      await until(() => screen.getByTestId('lobby-start'));
+      if (press === 'start') fireEvent.press(screen.getByTestId('lobby-start'));
+      else {
+        await stale.card!.leftRoom();
+        await act(async () => pressAlertButton('Quit'));
+      }
+      await until(() => expect(stale.gameStarted).toHaveBeenCalledWith(room.id));
+      expect(stale.nav.goBack).toHaveBeenCalledTimes(1);
+      screen.unmount();
+    }
   });
 
   it('asks before leaving; a confirmed leave ends in leaving the route', async () => {
