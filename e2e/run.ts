@@ -99,6 +99,8 @@ async function loadTests(): Promise<E2ETest[]> {
 
 async function main() {
   const ports = await build();
+  // The services answer scripts of the app's own origin only: the one served below.
+  process.env.WEB_ORIGIN = `http://127.0.0.1:${ports.web}`;
   const { startAll } = await import('../local-services/main');
   const { listen, close } = await import('../local-services/createService');
   const { createStaticServer } = await import('../scripts/staticServer');

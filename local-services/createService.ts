@@ -5,7 +5,13 @@ import { decrypt } from '../app/token/encrypt';
 
 /** Tokens whose expiry passed less than this long ago still pass: phones' clocks drift. */
 export const CLOCK_SKEW_MS = 5000;
-const MAX_BODY = 1 << 20;
+/** The longest lifetime the app gives a request token; one expiring later was not made by it. */
+export const MAX_TOKEN_LIFETIME_MS = 20000;
+export const MAX_BODY = 1 << 20;
+/** Where `npm start` serves the web app: the one origin whose pages may call the services. */
+export const DEFAULT_WEB_ORIGIN = 'http://127.0.0.1:8080';
+// Past this much, the rest of a refused body is no longer read: the connection closes.
+const MAX_DISCARDED = 64 << 20;
 
 export interface RequestContext {
   body: Record<string, unknown>;
@@ -31,6 +37,8 @@ export interface ServiceOptions {
   routes: Record<string, Route>;
   /** Unsigned read-only pages (GET), such as a mail outbox. */
   pages?: Record<string, () => unknown>;
+  /** The web app's origin; the `WEB_ORIGIN` setting, else the address `npm start` serves. */
+  webOrigin?: string;
   now?: () => number;
   log?: (line: string) => void;
 }
@@ -61,37 +69,97 @@ export function checkRequestToken(token: string, publicKey: string, tokenType: s
   const at = Date.parse(expire);
   if (!Number.isFinite(at)) return 'token expire is not a time';
   if (at + CLOCK_SKEW_MS < now) return 'token expired';
+  if (at > now + MAX_TOKEN_LIFETIME_MS + CLOCK_SKEW_MS) return 'token expires too far ahead';
   return null;
 }
 
-// The app in a browser calls from its own origin. Requests carry their rights in
-// signed headers, never in cookies, so any origin may send them.
-const CORS = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'POST, GET, OPTIONS',
-  'Access-Control-Allow-Headers': 'Content-Type, public, token, jwt, applicationId',
-  'Access-Control-Max-Age': '600',
-};
+/**
+ * Remembers the tokens accepted while they live, so each is taken once. The
+ * salt makes every token the app builds unique, and the app builds one per
+ * attempt, so only a copy comes twice.
+ */
+export function createReplayGuard() {
+  const seen = new Map<string, number>();
+  let nextSweep = 0;
+  return {
+    /** False when the token was accepted before; otherwise notes it until `until`. */
+    accept(token: string, until: number, now: number): boolean {
+      if (now >= nextSweep) {
+        for (const [held, end] of seen) if (end < now) seen.delete(held);
+        nextSweep = now + 1000;
+      }
+      const end = seen.get(token);
+      if (end !== undefined && end >= now) return false;
+      seen.set(token, until);
+      return true;
+    },
+  };
+}
 
-function send(res: http.ServerResponse, status: number, reply: unknown) {
+/** The web app's origin: the given one, else the `WEB_ORIGIN` setting, else where `npm start` serves. */
+export function webOriginOf(given?: string): string {
+  return (given ?? process.env.WEB_ORIGIN ?? DEFAULT_WEB_ORIGIN).replace(/\/+$/, '');
+}
+
+/**
+ * Only the web app's own pages may read the replies (and send the signed
+ * headers); any other origin gets no CORS header at all.
+ */
+function corsFor(req: http.IncomingMessage, webOrigin: string): Record<string, string> {
+  if (req.headers.origin !== webOrigin) return {};
+  return {
+    'Access-Control-Allow-Origin': webOrigin,
+    'Access-Control-Allow-Methods': 'POST, OPTIONS',
+    'Access-Control-Allow-Headers': 'Content-Type, public, token, jwt, applicationId',
+    'Access-Control-Max-Age': '600',
+    Vary: 'Origin',
+  };
+}
+
+function send(res: http.ServerResponse, status: number, reply: unknown, cors: Record<string, string>) {
   const text = JSON.stringify(reply);
-  res.writeHead(status, { ...CORS, 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(text) });
+  res.writeHead(status, { ...cors, 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(text) });
   res.end(text);
 }
 
+/**
+ * Reads the body up to `MAX_BODY`. A larger one is refused with 413 only once
+ * the reply can be read: the rest is drained (up to a bound) instead of
+ * resetting a connection the client is still writing to.
+ */
 function readBody(req: http.IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     let size = 0;
     const chunks: Buffer[] = [];
+    const tooLarge = () => {
+      req.removeAllListeners('data');
+      let discarded = 0;
+      req.on('data', (chunk: Buffer) => {
+        discarded += chunk.length;
+        if (discarded > MAX_DISCARDED) req.destroy();
+      });
+      reject(new Refusal(413, 'body too large'));
+    };
+    if (Number(req.headers['content-length']) > MAX_BODY) {
+      tooLarge();
+      return;
+    }
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY) {
-        reject(new Refusal(413, 'body too large'));
-        req.destroy();
-      } else chunks.push(chunk);
+      if (size > MAX_BODY) tooLarge();
+      else chunks.push(chunk);
     });
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     req.on('error', reject);
+  });
+}
+
+/** Whatever a refused request still sends is read and dropped, so the reply is not cut off by a reset. */
+function discardBody(req: http.IncomingMessage) {
+  let discarded = 0;
+  req.on('data', (chunk: Buffer) => {
+    discarded += chunk.length;
+    if (discarded > MAX_DISCARDED) req.destroy();
   });
 }
 
@@ -100,26 +168,33 @@ function readBody(req: http.IncomingMessage): Promise<string> {
  * or malformed request gets a clear error reply and reaches no handler.
  */
 export function createService(options: ServiceOptions): http.Server {
-  const now = options.now ?? Date.now;
+  // Read at each request, so a clock that tests move is seen.
+  const now = options.now ?? (() => Date.now());
   const log = options.log ?? (() => undefined);
+  const webOrigin = webOriginOf(options.webOrigin);
+  const replays = createReplayGuard();
   return http.createServer(async (req, res) => {
     const path = (req.url ?? '/').split('?')[0] ?? '/';
+    const cors = corsFor(req, webOrigin);
     try {
       if (req.method === 'OPTIONS') {
-        res.writeHead(204, CORS);
+        res.writeHead(204, cors);
         res.end();
         return;
       }
-      if (req.method === 'GET' && options.pages?.[path]) {
-        send(res, 200, options.pages[path]!());
+      // Pages are for people and tools on this machine, never for scripts of a web page.
+      if (req.method === 'GET' && options.pages && Object.prototype.hasOwnProperty.call(options.pages, path)) {
+        send(res, 200, options.pages[path]!(), {});
         return;
       }
       const route = Object.prototype.hasOwnProperty.call(options.routes, path) ? options.routes[path] : undefined;
       if (req.method !== 'POST' || !route) throw new Refusal(404, `no endpoint ${req.method} ${path}`);
       const expectedPublic = route.publicHeader ?? options.publicHeader ?? options.publicKey;
       if (req.headers['public'] !== expectedPublic) throw new Refusal(401, 'unknown public key');
-      const problem = checkRequestToken(String(req.headers['token'] ?? ''), options.publicKey, route.tokenType, now());
+      const token = String(req.headers['token'] ?? '');
+      const problem = checkRequestToken(token, options.publicKey, route.tokenType, now());
       if (problem) throw new Refusal(401, problem);
+      if (!replays.accept(token, now() + MAX_TOKEN_LIFETIME_MS + 2 * CLOCK_SKEW_MS, now())) throw new Refusal(401, 'token already used');
       const text = await readBody(req);
       let body: unknown;
       try {
@@ -136,14 +211,15 @@ export function createService(options: ServiceOptions): http.Server {
           return typeof value === 'string' ? value : '';
         },
       };
-      send(res, 200, await route.handle(ctx));
+      send(res, 200, await route.handle(ctx), cors);
     } catch (error) {
+      if (!req.complete && req.listenerCount('data') === 0) discardBody(req);
       if (error instanceof Refusal) {
         log(`${options.name} ${path}: refused (${error.message})`);
-        send(res, error.status, { status: false, error: error.message });
+        send(res, error.status, { status: false, error: error.message }, cors);
       } else {
         log(`${options.name} ${path}: failed (${(error as Error).message})`);
-        send(res, 500, { status: false, error: 'internal error' });
+        send(res, 500, { status: false, error: 'internal error' }, cors);
       }
     }
   });

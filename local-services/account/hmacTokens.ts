@@ -3,6 +3,8 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 const toBase64Url = (text: string) => Buffer.from(text, 'utf8').toString('base64url');
 const HEADER = toBase64Url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
 const PART = /^[A-Za-z0-9_-]+$/;
+// Far more than any token issued here needs; longer texts are not looked at.
+const MAX_TOKEN_LENGTH = 8192;
 
 /** Claims every token carries; times in seconds since the epoch, with milliseconds as fractions. */
 export interface TokenClaims {
@@ -28,7 +30,7 @@ export function createHmacTokens(secret: Buffer = randomBytes(32)): HmacTokens {
       return `${data}.${sign(data).toString('base64url')}`;
     },
     read(token) {
-      if (typeof token !== 'string') return null;
+      if (typeof token !== 'string' || token.length > MAX_TOKEN_LENGTH) return null;
       const parts = token.split('.');
       if (parts.length !== 3 || !parts.every((p) => PART.test(p))) return null;
       const [header, payload, signature] = parts as [string, string, string];

@@ -2,6 +2,7 @@ import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
 import { close, createService, listen, type Route } from '../createService';
 
+import { EMAIL_MAX_LENGTH, isEmailAddress } from './emailAddress';
 import { verifyIdentityToken } from './identityTokens';
 import { hashPassword, verifyPassword } from './passwords';
 import { createSocialProvider, withSocialProvider } from './socialProvider';
@@ -63,16 +64,18 @@ export interface AccountService {
 }
 
 const USERNAME = /^[^\s\p{C}]{3,32}$/u;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// Longest accepted text per field, checked before any pattern sees it.
+const MAX = { username: 32, password: 128, email: EMAIL_MAX_LENGTH, code: 32, token: 8192 } as const;
 
 const ok = (data: unknown) => ({ status: true, data });
 const refuse = (word: string) => ({ status: false, data: word });
 
-const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+/** The field's text, or null when it is none or longer than its limit. */
+const text = (value: unknown, max: number): string | null => (typeof value === 'string' && value.length <= max ? value : null);
 const keyOfName = (username: string) => username.toLowerCase();
 const normalEmail = (email: string) => email.trim().toLowerCase();
 const validPassword = (password: string | null): password is string =>
-  password !== null && password.length >= PASSWORD_MIN_LENGTH && password.length <= 128;
+  password !== null && password.length >= PASSWORD_MIN_LENGTH && password.length <= MAX.password;
 
 function sameCode(given: string | null, held: Code | undefined, now: number): boolean {
   if (!given || !held || held.expires <= now) return false;
@@ -120,11 +123,11 @@ export async function startAccountService(options: AccountServiceOptions): Promi
     '/mobileuser/register': {
       tokenType: 'mobileuser.register',
       async handle({ body }) {
-        const email = text(body.email);
-        const username = text(body.username);
-        const password = text(body.password);
-        const identity = body.token === undefined ? '' : text(body.token);
-        if (!email || !EMAIL.test(normalEmail(email)) || !username || !USERNAME.test(username) || !validPassword(password) || identity === null)
+        const email = text(body.email, MAX.email);
+        const username = text(body.username, MAX.username);
+        const password = text(body.password, MAX.password);
+        const identity = body.token === undefined ? '' : text(body.token, MAX.token);
+        if (!email || !isEmailAddress(normalEmail(email)) || !username || !USERNAME.test(username) || !validPassword(password) || identity === null)
           return refuse('invalid');
         const address = normalEmail(email);
         // A social registration proves the e-mail with the sign-in's ID token and needs no activation.
@@ -149,9 +152,9 @@ export async function startAccountService(options: AccountServiceOptions): Promi
     '/mobileuser/activate': {
       tokenType: 'mobileuser.activate',
       handle({ body }) {
-        const username = text(body.username);
+        const username = text(body.username, MAX.username);
         const account = username ? byName.get(keyOfName(username)) : undefined;
-        if (!account || account.active || !sameCode(text(body.activationcode), account.activation, now())) return refuse('invalid');
+        if (!account || account.active || !sameCode(text(body.activationcode, MAX.code), account.activation, now())) return refuse('invalid');
         account.active = true;
         delete account.activation;
         return ok(userRecord(account));
@@ -161,7 +164,7 @@ export async function startAccountService(options: AccountServiceOptions): Promi
     '/mobileuser/sendactivation': {
       tokenType: 'mobileuser.sendactivation',
       handle({ body }) {
-        const email = text(body.email);
+        const email = text(body.email, MAX.email);
         const account = email ? byEmail.get(normalEmail(email)) : undefined;
         if (!account || account.active) return refuse('fail');
         // A new code replaces the old one.
@@ -174,8 +177,8 @@ export async function startAccountService(options: AccountServiceOptions): Promi
     '/mobileuser/login': {
       tokenType: 'mobileuser.login',
       async handle({ body }) {
-        const username = text(body.username);
-        const password = text(body.password);
+        const username = text(body.username, MAX.username);
+        const password = text(body.password, MAX.password);
         if (!username || !password) return refuse('invalid');
         const account = byName.get(keyOfName(username));
         const matches = await verifyPassword(password, account?.passwordHash ?? (await decoy));
@@ -198,7 +201,7 @@ export async function startAccountService(options: AccountServiceOptions): Promi
     '/mobileuser/firebase': {
       tokenType: 'mobileuser.firebase',
       handle({ body }) {
-        const email = text(body.email);
+        const email = text(body.email, MAX.email);
         const proven = verifyIdentityToken(body.token, { now: now() });
         if (!email || !proven || proven.email !== normalEmail(email)) return refuse('invalidToken');
         const account = byEmail.get(proven.email);
@@ -212,7 +215,7 @@ export async function startAccountService(options: AccountServiceOptions): Promi
     '/mobileuser/sendrecovery': {
       tokenType: 'mobileuser.sendrecovery',
       handle({ body }) {
-        const email = text(body.email);
+        const email = text(body.email, MAX.email);
         const account = email ? byEmail.get(normalEmail(email)) : undefined;
         if (!account) return refuse('fail');
         account.recovery = issueCode(RECOVERY_CODE_LIFETIME_MS);
@@ -224,10 +227,10 @@ export async function startAccountService(options: AccountServiceOptions): Promi
     '/mobileuser/recovery': {
       tokenType: 'mobileuser.recovery',
       async handle({ body }) {
-        const username = text(body.username);
-        const password = text(body.password);
+        const username = text(body.username, MAX.username);
+        const password = text(body.password, MAX.password);
         const account = username ? byName.get(keyOfName(username)) : undefined;
-        if (!account || !validPassword(password) || !sameCode(text(body.recoverycode), account.recovery, now())) return refuse('invalid');
+        if (!account || !validPassword(password) || !sameCode(text(body.recoverycode, MAX.code), account.recovery, now())) return refuse('invalid');
         const pending = account.recovery;
         const passwordHash = await hashPassword(password);
         // Single use: a second request with the same code that passed meanwhile loses.

@@ -87,6 +87,11 @@ export function createCoinBank(options: CoinBankOptions) {
   const confirmedUsers = new Set<string>();
   const confirmedDevices = new Set<string>();
   const adsSeen = new Map<string, { day: string; count: number }>();
+  // Per user, the inviter whose gift he received and still has to pass on, free of the send fee.
+  const passOns = new Map<string, string>();
+
+  /** The fee on a send: the fee unit for every started 100 zbc. */
+  const sendFee = (zbc: number) => Math.ceil(zbc / 100) * settings.zbcSendFee;
 
   const actionOf = (key: string) => options.actions.find((action) => action.key === key);
 
@@ -248,11 +253,15 @@ export function createCoinBank(options: CoinBankOptions) {
       const held = liveOutcode(userId, outcode);
       if (!held) return FAIL;
       const to = text(receiver);
-      const fine = held.state === 'open' && zbc <= held.total && !!to && to !== userId && userExists(to) && wallet(userId).zbc >= held.total;
+      const passOn = !!to && passOns.get(userId) === to && zbc === settings.inviteZbcGift;
+      // The service adds the fee itself: the checked total must cover the amount and its fee.
+      const covered = zbc + (passOn ? 0 : sendFee(zbc)) <= held.total;
+      const fine = held.state === 'open' && covered && !!to && to !== userId && userExists(to) && wallet(userId).zbc >= held.total;
       if (!fine) {
         held.state = 'void';
         return FAIL;
       }
+      if (passOn) passOns.delete(userId);
       wallet(to);
       held.state = 'sent';
       held.receiver = to;
@@ -300,6 +309,7 @@ export function createCoinBank(options: CoinBankOptions) {
         invitation.claimed = true;
         lastInvitation.set(invitation.inviterId, now());
         held.zbc += settings.inviteZbcGift;
+        passOns.set(userId, invitation.inviterId);
         return OK;
       }
 

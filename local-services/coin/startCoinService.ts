@@ -102,7 +102,7 @@ export async function startCoinService(options: CoinServiceOptions): Promise<Run
     publicHeader: options.accountPublicKey,
     routes,
     pages: { '/site': () => ({ name: 'ZibCoin', description: 'Points and usage awards of the apps that take part.' }) },
-    now,
+    // Request tokens are judged by the real clock the phones build them with, not the books' clock.
     log: options.log,
   });
   const url = await listen(server, options.port);

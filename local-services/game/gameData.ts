@@ -162,14 +162,28 @@ export function createGameData(options: GameDataOptions) {
     };
   };
 
-  /** The clan's wallet pays for each level it reaches. */
+  /**
+   * The clan's wallet pays for each level it reaches: level L + 1 costs
+   * (L + 1) × the requirement, so k levels from L cost the requirement ×
+   * k × (2L + k + 1) / 2. The largest affordable k comes from that sum in
+   * one step, whatever the amount.
+   */
   const levelUp = (clan: Clan) => {
-    for (let need = (clan.level + 1) * settings.clanLevelUpRequirement; need > 0 && clan.wallet >= need; ) {
-      clan.wallet -= need;
-      clan.level += 1;
-      need = (clan.level + 1) * settings.clanLevelUpRequirement;
-    }
+    const step = settings.clanLevelUpRequirement;
+    if (!(step > 0)) return;
+    const cost = (k: number) => (step * k * (2 * clan.level + k + 1)) / 2;
+    const b = 2 * clan.level + 1;
+    let k = Math.max(0, Math.floor((-b + Math.sqrt(b * b + (8 * clan.wallet) / step)) / 2));
+    // The square root is a float: settle the last unit exactly.
+    if (k > 0 && cost(k) > clan.wallet) k -= 1;
+    else if (cost(k + 1) <= clan.wallet) k += 1;
+    clan.wallet -= cost(k);
+    clan.level += k;
   };
+
+  /** A join or donation the phone can make: a whole number up to the dearest join price. */
+  const validDonation = (clan: Clan, donation: unknown): donation is number =>
+    Number.isSafeInteger(donation) && (donation as number) >= 0 && (donation as number) <= settings.clanMaxDonationFee * (clan.level + 1);
 
   const validFee = (fee: unknown): fee is number => isWholeNumber(fee) && fee >= 0 && fee <= settings.clanMaxDonationFee;
 
@@ -236,7 +250,7 @@ export function createGameData(options: GameDataOptions) {
      */
     donate(userId: string, clanId: unknown, donation: unknown): ClanRecord | null {
       const clan = typeof clanId === 'string' ? clans.get(clanId) : undefined;
-      if (!clan || !isWholeNumber(donation) || donation < 0) return null;
+      if (!clan || !validDonation(clan, donation)) return null;
       const own = clanOf(userId);
       if (own && own !== clan) return null;
       let member = clan.members.get(userId);

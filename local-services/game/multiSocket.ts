@@ -4,6 +4,7 @@ import { Server, type Socket } from 'socket.io';
 
 import { decrypt } from '../../app/token/encrypt';
 import { verifyUserToken } from '../account/userTokens';
+import { webOriginOf } from '../createService';
 import { ROOM_LIST_ID, type Channel } from './multiRooms';
 
 /** A player who drops counts as present this long, so moving from the waiting room to the board is no coming and going. */
@@ -51,7 +52,13 @@ export function readSocketToken(token: string, publicKey: string, tokenType: str
  * key, when the user token in the handshake's `auth` names the same user.
  */
 export function attachMultiSocket(server: http.Server, options: MultiSocketOptions): MultiSocket {
-  const io = new Server(server, { cors: { origin: '*' }, serveClient: false });
+  const webOrigin = webOriginOf();
+  // Browsers name the page's origin; only the web app's own pages may connect. Other clients send none.
+  const io = new Server(server, {
+    cors: { origin: webOrigin },
+    allowRequest: (req, callback) => callback(null, req.headers.origin === undefined || req.headers.origin === webOrigin),
+    serveClient: false,
+  });
   const log = options.log ?? (() => undefined);
   // Open connections per room and player, and the pending "gone" of a player who dropped.
   const present = new Map<string, number>();

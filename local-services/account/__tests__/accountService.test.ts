@@ -271,3 +271,36 @@ describe('social sign-in', () => {
     expect(await call('/mobileuser/firebase', { email: who.email, token: issueIdentityToken(who.email) })).toEqual({ status: false, data: 'notActive' });
   });
 });
+
+describe('bounded inputs', () => {
+  it('refuses a 128 KB address at once and keeps answering meanwhile', async () => {
+    const long = `${'a'.repeat(128 * 1024)}@${'b'.repeat(64)}`;
+    const started = Date.now();
+    const [reply, other] = await Promise.all([
+      call('/mobileuser/register', { email: long, username: fresh().username, password: 'secret-long', token: '' }),
+      call('/mobileuser/sendrecovery', { email: 'nobody@example.com' }),
+    ]);
+    expect(reply.status).toBe(false);
+    expect(other).toEqual({ status: false, data: 'fail' });
+    // A backtracking pattern takes many seconds here; a scan takes none.
+    expect(Date.now() - started).toBeLessThan(3000);
+  });
+
+  it.each([
+    ['254 characters', 254, true],
+    ['255 characters', 255, false],
+  ])('takes an address of %s as it should', async (_case, length, accepted) => {
+    const who = fresh();
+    const domain = '@example.com';
+    const email = `${'x'.repeat(length - domain.length - String(serial).length)}${serial}${domain}`;
+    expect(email).toHaveLength(length);
+    expect((await call('/mobileuser/register', { ...who, email, token: '' })).data).toBe(accepted ? 'ok' : 'invalid');
+  });
+
+  it.each([
+    ['a user name of 33 characters', { username: 'u'.repeat(33) }],
+    ['a password of 129 characters', { password: 'p'.repeat(129) }],
+  ])('refuses %s', async (_case, change) => {
+    expect((await call('/mobileuser/register', { ...fresh(), token: '', ...change })).status).toBe(false);
+  });
+});

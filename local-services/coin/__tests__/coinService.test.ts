@@ -166,6 +166,22 @@ describe('strictness', () => {
     expect([zbcOf('ayse'), zbcOf('bora')]).toEqual([70, 25]);
   });
 
+  it.each([
+    ['the whole total with no fee', 1, 100, 100, false],
+    ['100 with its fee of 1', 1, 100, 101, true],
+    ['101 with one fee unit only', 1, 101, 102, false],
+    ['101 with two fee units', 1, 101, 103, true],
+    ['250 at a fee unit of 2 with 5', 2, 250, 255, false],
+    ['250 at a fee unit of 2 with 6', 2, 250, 256, true],
+  ])('computes the send fee itself: %s', async (_case, unit, amount, total, sent) => {
+    service.settings.zbcSendFee = unit;
+    service.bank.seed('ayse', { zbc: 1000 });
+    const code = await check('ayse', total);
+    expect(await data('ayse', '/coinkeytoken/senduserzbc', { userId: 'bora', zbc: amount, outcode: code })).toBe(sent ? 'ok' : 'fail');
+    expect(await data('ayse', '/coinkeytoken/useuserzbc', { zbc: total, outcode: code })).toBe(sent ? 'ok' : 'fail');
+    expect([zbcOf('ayse'), zbcOf('bora')]).toEqual(sent ? [1000 - total, amount] : [1000, 0]);
+  });
+
   it('gives no outcode for a balance that does not cover the total', async () => {
     service.bank.seed('ayse', { zbc: 10 });
     expect(await check('ayse', 11)).toBe('');
@@ -275,6 +291,24 @@ describe('invitations', () => {
     expect((await redeem('bora', 'cem', 'device-2'))[0]).not.toBe('ok');
     expect((await redeem('deniz', 'cem', 'device-1'))[0]).not.toBe('ok');
     expect(zbcOf('deniz')).toBe(0);
+  });
+
+  it("lets the scanning user pass the inviter's gift on once without a fee, and only to that inviter", async () => {
+    const gift = service.settings.inviteZbcGift;
+    const passOn = async (to: string) => {
+      const code = await check('bora', gift);
+      await data('bora', '/coinkeytoken/senduserzbc', { userId: to, zbc: gift, outcode: code });
+      await data('bora', '/coinkeytoken/useuserzbc', { zbc: gift, outcode: code });
+    };
+    expect(await redeem('bora', 'ayse')).toEqual(['ok', 'ok', 'ok', 'ok']);
+    service.bank.seed('bora', { zbc: 1000 });
+    const before = zbcOf('bora');
+    await passOn('cem');
+    expect([zbcOf('bora'), zbcOf('cem')]).toEqual([before, 0]);
+    await passOn('ayse');
+    expect([zbcOf('bora'), zbcOf('ayse')]).toEqual([before - gift, gift]);
+    await passOn('ayse');
+    expect([zbcOf('bora'), zbcOf('ayse')]).toEqual([before - gift, gift]);
   });
 
   it.each([

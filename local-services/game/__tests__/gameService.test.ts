@@ -206,7 +206,8 @@ describe('clans', () => {
     expect(await createClan('ayse', 'Elsewhere')).toBeNull();
     passDays(10);
     expect(await data('/zozurur/clan/serverdata', 'clan.serverdata', {}, 'ayse')).toMatchObject({ leftDay: 20 });
-    expect(await donate('ayse', 900)).toMatchObject({ level: 1, wallet: 0, leftDay: 30 });
+    for (let i = 0; i < 8; i++) await donate('ayse', 100);
+    expect(await donate('ayse', 100)).toMatchObject({ level: 1, wallet: 0, leftDay: 30 });
     const members = (await data('/zozurur/clan/users', 'clan.users', { clanId: clan.clanId, donation: true }, 'can')) as Record<string, unknown>[];
     expect(members.map((m) => [m.username, m.donation])).toEqual([
       ['Ayşe', 1000],
@@ -215,6 +216,21 @@ describe('clans', () => {
     passDays(31);
     expect(await data('/zozurur/clan/serverdata', 'clan.serverdata', {}, 'ayse')).toBeNull();
     expect(await data('/zozurur/clan/serverdata', 'clan.serverdata', {}, 'ali')).toMatchObject({ subscriberCount: 1, leftDay: 30 });
+  });
+
+  it('takes only whole donations within the dearest join price and reaches the levels they pay for at once', async () => {
+    const clan = (await createClan('ali', 'Kartallar', 100))!;
+    const donate = (donation: unknown) => data('/zozurur/clan/donation', 'clan.donation', { clanId: clan.clanId, donation }, 'ali');
+    for (const donation of [1e300, 4e18, Number.MAX_SAFE_INTEGER, 101, 1.5, -100, '100', null]) expect(await donate(donation)).toBeNull();
+    expect(await data('/zozurur/clan/serverdata', 'clan.serverdata', {}, 'ali')).toMatchObject({ level: 0, wallet: 0 });
+    // Levels 1, 2 and 3 cost 1000, 2000 and 3000: 6500 reaches level 3 with 500 left.
+    service.settings.clanMaxDonationFee = 10_000;
+    expect(await donate(6500)).toMatchObject({ level: 3, wallet: 500 });
+    expect(await donate(3400)).toMatchObject({ level: 3, wallet: 3900 });
+    expect(await donate(100)).toMatchObject({ level: 4, wallet: 0 });
+    service.settings.clanMaxDonationFee = 1e12;
+    // 500500 × 1000 pays exactly for the levels 5 to 1000.
+    expect(await donate(500_500_000 - 10_000)).toMatchObject({ level: 1000, wallet: 0 });
   });
 
   it('keeps a player out of a second clan and out of a full one', async () => {
