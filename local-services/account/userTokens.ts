@@ -35,7 +35,16 @@ export function verifyUserToken(token: unknown, options: VerifyOptions = {}): { 
   return { userId: claims.sub };
 }
 
-/** Voids every token of the user issued before now, as after a password reset. */
+const revokeListeners = new Set<(userId: string) => void>();
+
+/** Called with the user each time his tokens are voided; returns the call that stops it. */
+export function onUserTokensRevoked(listener: (userId: string) => void): () => void {
+  revokeListeners.add(listener);
+  return () => revokeListeners.delete(listener);
+}
+
+/** Voids every token of the user issued before now, as after a password reset; whoever holds a session on one closes it. */
 export function revokeUserTokens(userId: string, now: number = Date.now()): void {
   voidBefore.set(userId, now / 1000);
+  for (const listener of revokeListeners) listener(userId);
 }

@@ -21,6 +21,10 @@ export const BOT_GRACE_MS = 1000;
 export const VOTE_MS = 30_000;
 /** How long an accepted auto-fill waits for its moves before the game goes on without them. */
 export const AUTO_FILL_MS = 10_000;
+/** A waiting room nobody joined for this long is closed. */
+export const WAITING_ROOM_MS = 20 * 60 * 1000;
+/** A finished room is dropped once each remaining player has his result, or this long after its end at the latest. */
+export const FINISHED_ROOM_MS = 10 * 60 * 1000;
 /** What a protected room shows for its password: only that it has one. */
 export const PROTECTED = '*';
 const PASSWORD_MAX = 64;
@@ -58,6 +62,8 @@ interface Room {
   seats: Seat[];
   started: boolean;
   finished: boolean;
+  /** When the room was made or last joined while waiting, or when it finished. */
+  since: number;
   movements: Movement[];
   isAutoRejected: boolean;
   cells: Board;
@@ -128,7 +134,30 @@ export function createMultiRooms(options: MultiRoomsOptions) {
     ...(withNow ? { now: now() } : {}),
   });
 
-  const roomFor = (gameId: unknown) => rooms.get(text(gameId));
+  const stopTimers = (room: Room) => {
+    clearBot(room);
+    if (room.vote) clearTimeout(room.vote.timer);
+    if (room.autoFillTimer) clearTimeout(room.autoFillTimer);
+  };
+
+  /** Rooms that wait too long, and finished ones past their time, leave memory. */
+  const sweep = () => {
+    const at = now();
+    let listed = false;
+    for (const room of rooms.values()) {
+      const over = waiting(room) ? at - room.since >= WAITING_ROOM_MS : room.finished && at - room.since >= FINISHED_ROOM_MS;
+      if (!over) continue;
+      listed ||= waiting(room);
+      stopTimers(room);
+      rooms.delete(room.id);
+    }
+    if (listed) listChanged();
+  };
+
+  const roomFor = (gameId: unknown) => {
+    sweep();
+    return rooms.get(text(gameId));
+  };
   const memberRoom = (userId: string, gameId: unknown) => {
     const room = roomFor(gameId);
     return room && isMember(room, userId) ? room : undefined;
@@ -136,10 +165,10 @@ export function createMultiRooms(options: MultiRoomsOptions) {
 
   const listChanged = () => emit('multiplayer', ROOM_LIST_ID, 'multiplayer.game.refresh');
 
-  const clearBot = (room: Room) => {
+  function clearBot(room: Room) {
     if (room.botTimer) clearTimeout(room.botTimer);
     room.botTimer = null;
-  };
+  }
 
   /** When nobody moves within the move time, the clients are told to let the bot play for the seat on turn. */
   const scheduleBot = (room: Room, delay = room.moveTime * 1000 + BOT_GRACE_MS) => {
@@ -160,6 +189,7 @@ export function createMultiRooms(options: MultiRoomsOptions) {
     if (room.finished) return;
     if (boardFull(room) || teamGone(room, 'red') || teamGone(room, 'blue')) {
       room.finished = true;
+      room.since = now();
       clearBot(room);
       if (room.vote) clearTimeout(room.vote.timer);
       room.vote = null;
@@ -200,8 +230,14 @@ export function createMultiRooms(options: MultiRoomsOptions) {
     return { zone, gameType, playerCount, moveTime, password: text(password) };
   };
 
-  const ownWaiting = (userId: string) => [...rooms.values()].filter((r) => waiting(r) && isMember(r, userId)).length;
-  const allWaiting = () => [...rooms.values()].filter(waiting).length;
+  const ownWaiting = (userId: string) => {
+    sweep();
+    return [...rooms.values()].filter((r) => waiting(r) && isMember(r, userId)).length;
+  };
+  const allWaiting = () => {
+    sweep();
+    return [...rooms.values()].filter(waiting).length;
+  };
 
   /** Seat and password of a join; the password is compared in constant time on its hash. */
   const joinCheck = async (userId: string, gameId: unknown, password: unknown): Promise<JoinCheck> => {
@@ -257,6 +293,7 @@ export function createMultiRooms(options: MultiRoomsOptions) {
         seats: [{ id: userId, username: usernameOf(userId), left: false }],
         started: false,
         finished: false,
+        since: now(),
         movements: [],
         isAutoRejected: false,
         cells: createBoard(fields.zone),
@@ -276,6 +313,7 @@ export function createMultiRooms(options: MultiRoomsOptions) {
 
     /** The user's own unfinished rooms, and the waiting rooms with a free seat. */
     games(userId: string): { userGames: MultiplayerGame[]; games: MultiplayerGame[] } {
+      sweep();
       const all = [...rooms.values()];
       return {
         userGames: all.filter((r) => !r.finished && isMember(r, userId)).map((r) => view(r)),
@@ -304,6 +342,7 @@ export function createMultiRooms(options: MultiRoomsOptions) {
       if (!isMember(room, userId)) {
         if (room.seats.length >= room.playerCount) return null;
         room.seats.push({ id: userId, username: usernameOf(userId), left: false });
+        room.since = now();
         emit('lobby', room.id, 'lobby.user.joined', { id: userId });
         listChanged();
       }
@@ -454,6 +493,11 @@ export function createMultiRooms(options: MultiRoomsOptions) {
       for (const key of gift) gifts.issue(userId, { key });
       const result: GameResult = { victory, score, record: 0, gift };
       room.results.set(userId, result);
+      // Once every player has his result, nothing more is asked of the room.
+      if (room.seats.every((s) => room.results.has(s.id))) {
+        stopTimers(room);
+        rooms.delete(room.id);
+      }
       return result;
     },
 
@@ -473,11 +517,7 @@ export function createMultiRooms(options: MultiRoomsOptions) {
     },
 
     dispose() {
-      for (const room of rooms.values()) {
-        clearBot(room);
-        if (room.vote) clearTimeout(room.vote.timer);
-        if (room.autoFillTimer) clearTimeout(room.autoFillTimer);
-      }
+      for (const room of rooms.values()) stopTimers(room);
     },
   };
 }

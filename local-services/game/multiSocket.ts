@@ -3,7 +3,7 @@ import type http from 'node:http';
 import { Server, type Socket } from 'socket.io';
 
 import { decrypt } from '../../app/token/encrypt';
-import { verifyUserToken } from '../account/userTokens';
+import { onUserTokensRevoked, verifyUserToken } from '../account/userTokens';
 import { webOriginOf } from '../createService';
 import { ROOM_LIST_ID, type Channel } from './multiRooms';
 
@@ -116,9 +116,14 @@ export function attachMultiSocket(server: http.Server, options: MultiSocketOptio
     );
   };
 
+  // A connection lives on the user token it was let in with: once that is voided, it closes.
+  const userChannel = (userId: string) => `user:${userId}`;
+  const stopRevokes = onUserTokensRevoked((userId) => io.in(userChannel(userId)).disconnectSockets(true));
+
   io.on('connection', (socket: Socket) => {
     const { userId, lobby, gameId } = socket.data as { userId: string; lobby: Channel; gameId: string };
     void socket.join(`${lobby}:${gameId}`);
+    void socket.join(userChannel(userId));
     if (lobby === 'multiplayer') return;
     arrive(gameId, userId);
     socket.on('disconnect', () => depart(gameId, userId));
@@ -136,6 +141,7 @@ export function attachMultiSocket(server: http.Server, options: MultiSocketOptio
     },
     close: () => {
       closed = true;
+      stopRevokes();
       for (const timer of leaving.values()) clearTimeout(timer);
       leaving.clear();
       io.disconnectSockets(true);

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { BLUE_TEAM_COLOR, RED_TEAM_COLOR } from '../../../game/board/constants';
 import { createGiftLedger } from '../giftLedger';
-import { AUTO_FILL_MS, BOT_GRACE_MS, createMultiRooms, PROTECTED, VOTE_MS } from '../multiRooms';
+import { AUTO_FILL_MS, BOT_GRACE_MS, createMultiRooms, FINISHED_ROOM_MS, MAX_OWN_WAITING_ROOMS, PROTECTED, VOTE_MS, WAITING_ROOM_MS } from '../multiRooms';
 
 const made: { dispose(): void }[] = [];
 
@@ -185,9 +185,44 @@ describe('moves', () => {
     expect(rooms.paint('ali', move(id, 1, 1, 'top', 1))).toBe('fail');
     expect(rooms.result('ali', id, 'm:10x10')).toBeNull();
     expect(rooms.result('ali', id, 'm:5x5')).toEqual({ victory: true, score: 0, record: 0, gift: ['game.victory'] });
-    expect(rooms.result('can', id, 'm:5x5')).toMatchObject({ victory: false, gift: [] });
     expect(rooms.result('ali', id, 'm:5x5')).toMatchObject({ victory: true, gift: [] });
+    expect(rooms.result('can', id, 'm:5x5')).toMatchObject({ victory: false, gift: [] });
     expect(gifts.issued('ali')).toEqual([{ key: 'game.victory' }]);
+    // Every player has his result: the room is gone from memory.
+    expect(rooms.result('ali', id, 'm:5x5')).toBeNull();
+    expect(rooms.data('ali', id)).toBeNull();
+    expect(rooms.games('ali').userGames).toEqual([]);
+  });
+
+  it('drops a finished room whose players never ask for their results after its time', async () => {
+    const setup = setUp();
+    const id = await startedRoom(setup);
+    expect(setup.rooms.giveUp('can', id)).toBe('ok');
+    setup.pass(FINISHED_ROOM_MS - 1);
+    expect(setup.rooms.data('ali', id)).not.toBeNull();
+    setup.pass(1);
+    expect(setup.rooms.data('ali', id)).toBeNull();
+    expect(setup.rooms.result('ali', id, 'm:5x5')).toBeNull();
+  });
+});
+
+describe('expiry of waiting rooms', () => {
+  it('closes a room nobody joined for its time, counting from the last join, and frees the creation limit', async () => {
+    const setup = setUp();
+    const { rooms } = setup;
+    const ids: string[] = [];
+    for (let i = 0; i < MAX_OWN_WAITING_ROOMS; i++) ids.push((await rooms.create('ali', form(5, 4)))!.id);
+    expect(rooms.createAvailable('ali')).toBe(false);
+    setup.pass(WAITING_ROOM_MS / 2);
+    expect(await rooms.join('can', ids[0], '')).not.toBeNull();
+    setup.pass(WAITING_ROOM_MS / 2);
+    const refreshes = setup.events('multiplayer.game.refresh').length;
+    expect(rooms.games('deniz').games.map((g) => g.id)).toEqual([ids[0]]);
+    expect(setup.events('multiplayer.game.refresh').length).toBe(refreshes + 1);
+    expect(rooms.createAvailable('ali')).toBe(true);
+    expect(await rooms.join('deniz', ids[1], '')).toBeNull();
+    setup.pass(WAITING_ROOM_MS / 2);
+    expect(rooms.data('ali', ids[0])).toBeNull();
   });
 });
 
