@@ -16,6 +16,8 @@ const MAX_DISCARDED = 64 << 20;
 export interface RequestContext {
   body: Record<string, unknown>;
   headers: http.IncomingHttpHeaders;
+  /** The caller's network address. */
+  address: string;
   /** The header value, or "" when absent. */
   header(name: string): string;
 }
@@ -206,6 +208,7 @@ export function createService(options: ServiceOptions): http.Server {
       const ctx: RequestContext = {
         body: body as Record<string, unknown>,
         headers: req.headers,
+        address: req.socket.remoteAddress ?? '',
         header: (name) => {
           const value = req.headers[name.toLowerCase()];
           return typeof value === 'string' ? value : '';

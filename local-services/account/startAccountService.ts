@@ -2,6 +2,7 @@ import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
 import { close, createService, listen, type Route } from '../createService';
 
+import { createAttemptLimiter, type AttemptLimit } from './attemptLimiter';
 import { EMAIL_MAX_LENGTH, isEmailAddress } from './emailAddress';
 import { verifyIdentityToken } from './identityTokens';
 import { hashPassword, verifyPassword } from './passwords';
@@ -13,6 +14,12 @@ export const RENEWAL_GRACE_MS = 7 * 24 * 60 * 60 * 1000;
 export const ACTIVATION_CODE_LIFETIME_MS = 24 * 60 * 60 * 1000;
 export const RECOVERY_CODE_LIFETIME_MS = 30 * 60 * 1000;
 export const PASSWORD_MIN_LENGTH = 6;
+/** Wrong entries a mailed code survives; the next one voids it. */
+export const CODE_TRIES = 5;
+/** Failed sign-ins of one account within the window that lock it for a while. */
+export const ACCOUNT_LIMIT: AttemptLimit = { max: 5, windowMs: 15 * 60 * 1000, lockMs: 15 * 60 * 1000 };
+/** Failed sign-ins and wrong codes from one address within the window that lock it for a while. */
+export const ADDRESS_LIMIT: AttemptLimit = { max: 50, windowMs: 15 * 60 * 1000, lockMs: 15 * 60 * 1000 };
 
 export type MailKind = 'activation' | 'recovery';
 
@@ -28,6 +35,8 @@ export interface MailRecord {
 interface Code {
   code: string;
   expires: number;
+  /** Wrong entries so far. */
+  misses: number;
 }
 
 interface Account {
@@ -78,10 +87,12 @@ const validPassword = (password: string | null): password is string =>
   password !== null && password.length >= PASSWORD_MIN_LENGTH && password.length <= MAX.password;
 
 function sameCode(given: string | null, held: Code | undefined, now: number): boolean {
-  if (!given || !held || held.expires <= now) return false;
+  if (!given || !held || held.expires <= now || held.misses >= CODE_TRIES) return false;
   const a = Buffer.from(given);
   const b = Buffer.from(held.code);
-  return a.length === b.length && timingSafeEqual(a, b);
+  if (a.length === b.length && timingSafeEqual(a, b)) return true;
+  held.misses += 1;
+  return false;
 }
 
 // Eight random digits: typed from a mail, too many to guess within a code's life.
@@ -117,7 +128,15 @@ export async function startAccountService(options: AccountServiceOptions): Promi
     log(`account: ${kind} mail to ${record.to} for ${record.username}: code ${code}`);
   };
 
-  const issueCode = (lifetime: number): Code => ({ code: newCode(), expires: now() + lifetime });
+  const issueCode = (lifetime: number): Code => ({ code: newCode(), expires: now() + lifetime, misses: 0 });
+
+  // Guessing is slowed by locks per account (sign-ins) and per address (sign-ins and codes).
+  const accountFailures = createAttemptLimiter(ACCOUNT_LIMIT, now);
+  const addressFailures = createAttemptLimiter(ADDRESS_LIMIT, now);
+  const refuseGuess = (address: string, word = 'invalid') => {
+    addressFailures.fail(address);
+    return refuse(word);
+  };
 
   const routes: Record<string, Route> = {
     '/mobileuser/register': {
@@ -151,10 +170,11 @@ export async function startAccountService(options: AccountServiceOptions): Promi
 
     '/mobileuser/activate': {
       tokenType: 'mobileuser.activate',
-      handle({ body }) {
+      handle({ body, address }) {
+        if (addressFailures.locked(address)) return refuse('locked');
         const username = text(body.username, MAX.username);
         const account = username ? byName.get(keyOfName(username)) : undefined;
-        if (!account || account.active || !sameCode(text(body.activationcode, MAX.code), account.activation, now())) return refuse('invalid');
+        if (!account || account.active || !sameCode(text(body.activationcode, MAX.code), account.activation, now())) return refuseGuess(address);
         account.active = true;
         delete account.activation;
         return ok(userRecord(account));
@@ -176,13 +196,20 @@ export async function startAccountService(options: AccountServiceOptions): Promi
 
     '/mobileuser/login': {
       tokenType: 'mobileuser.login',
-      async handle({ body }) {
+      async handle({ body, address }) {
         const username = text(body.username, MAX.username);
         const password = text(body.password, MAX.password);
         if (!username || !password) return refuse('invalid');
-        const account = byName.get(keyOfName(username));
+        const name = keyOfName(username);
+        // A locked account or address is refused before its password is even compared.
+        if (accountFailures.locked(name) || addressFailures.locked(address)) return refuse('locked');
+        const account = byName.get(name);
         const matches = await verifyPassword(password, account?.passwordHash ?? (await decoy));
-        if (!account || !matches) return refuse('invalid');
+        if (!account || !matches) {
+          accountFailures.fail(name);
+          return refuseGuess(address);
+        }
+        accountFailures.clear(name);
         if (!account.active) return refuse('notActive');
         return ok(userRecord(account));
       },
@@ -226,11 +253,13 @@ export async function startAccountService(options: AccountServiceOptions): Promi
 
     '/mobileuser/recovery': {
       tokenType: 'mobileuser.recovery',
-      async handle({ body }) {
+      async handle({ body, address }) {
+        if (addressFailures.locked(address)) return refuse('locked');
         const username = text(body.username, MAX.username);
         const password = text(body.password, MAX.password);
         const account = username ? byName.get(keyOfName(username)) : undefined;
-        if (!account || !validPassword(password) || !sameCode(text(body.recoverycode, MAX.code), account.recovery, now())) return refuse('invalid');
+        if (!account || !validPassword(password)) return refuse('invalid');
+        if (!sameCode(text(body.recoverycode, MAX.code), account.recovery, now())) return refuseGuess(address);
         const pending = account.recovery;
         const passwordHash = await hashPassword(password);
         // Single use: a second request with the same code that passed meanwhile loses.
@@ -241,6 +270,8 @@ export async function startAccountService(options: AccountServiceOptions): Promi
         account.active = true;
         delete account.activation;
         revokeUserTokens(account.id, now());
+        // The mailbox is proven: the account's sign-in lock ends with the new password.
+        accountFailures.clear(keyOfName(account.username));
         return ok(userRecord(account));
       },
     },

@@ -304,3 +304,56 @@ describe('bounded inputs', () => {
     expect((await call('/mobileuser/register', { ...fresh(), token: '', ...change })).status).toBe(false);
   });
 });
+
+describe('attempt limits', () => {
+  const wrongCode = (code: string) => (code === '00000000' ? '11111111' : '00000000');
+
+  it.each([
+    ['an activation code', 'activation'],
+    ['a reset code', 'recovery'],
+  ])('voids %s after five wrong entries', async (_case, kind) => {
+    const who = await registered(kind === 'recovery');
+    let code = who.code;
+    if (kind === 'recovery') {
+      await call('/mobileuser/sendrecovery', { email: who.email });
+      code = (await outbox()).pop()!.code;
+    }
+    const attempt = (c: string) =>
+      kind === 'activation'
+        ? call('/mobileuser/activate', { username: who.username, activationcode: c })
+        : call('/mobileuser/recovery', { username: who.username, recoverycode: c, password: 'new-secret' });
+    for (let i = 0; i < 5; i++) expect((await attempt(wrongCode(code))).status).toBe(false);
+    expect((await attempt(code)).status).toBe(false);
+  });
+
+  it('locks an account after five failed sign-ins for fifteen minutes, even for the right password', async () => {
+    const who = await registered();
+    for (let i = 0; i < 4; i++) expect((await call('/mobileuser/login', { ...who, password: `wrong-${i}` })).status).toBe(false);
+    // A success clears the count.
+    expect((await call('/mobileuser/login', who)).status).toBe(true);
+    for (let i = 0; i < 5; i++) expect((await call('/mobileuser/login', { ...who, password: `wrong-${i}` })).status).toBe(false);
+    expect(await call('/mobileuser/login', who)).toEqual({ status: false, data: 'locked' });
+    clock = 14 * 60 * 1000;
+    expect((await call('/mobileuser/login', who)).status).toBe(false);
+    clock = 15 * 60 * 1000;
+    expect((await call('/mobileuser/login', who)).status).toBe(true);
+  });
+
+  it('locks an address after fifty failures across accounts and codes', async () => {
+    const own = await startAccountService({ port: 0, publicKey: KEY, now: () => Date.now() + clock, log: () => undefined });
+    const ownCall = async (path: string, body: Record<string, unknown>) =>
+      (await signedPost({ url: own.url, path, tokenType: path.slice(1).replace('/', '.'), keys, body })) as { ok: true; body: Reply };
+    try {
+      const who = fresh();
+      await ownCall('/mobileuser/register', { ...who, token: '' });
+      const code = own.outbox().pop()!.code;
+      for (let i = 0; i < 30; i++) await ownCall('/mobileuser/login', { username: `someone${i}`, password: 'guessing' });
+      for (let i = 0; i < 20; i++) await ownCall('/mobileuser/activate', { username: `someone${i}`, activationcode: '12345678' });
+      expect((await ownCall('/mobileuser/activate', { username: who.username, activationcode: code })).body).toEqual({ status: false, data: 'locked' });
+      clock = 15 * 60 * 1000;
+      expect((await ownCall('/mobileuser/activate', { username: who.username, activationcode: code })).body.status).toBe(true);
+    } finally {
+      await own.close();
+    }
+  });
+});
