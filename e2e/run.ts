@@ -55,6 +55,8 @@ function serviceEnv(base: number): Record<string, string> {
     EXPO_PUBLIC_ADS_URL: `http://127.0.0.1:${base + 4}`,
     EXPO_PUBLIC_NOTIFICATION_URL: `http://127.0.0.1:${base + 5}/`,
     EXPO_PUBLIC_ABOUT_URL: `http://127.0.0.1:${base + 6}`,
+    // Only these builds carry the handles the tests drive the app through.
+    EXPO_PUBLIC_TEST_HOOKS: '1',
   };
 }
 

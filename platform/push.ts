@@ -1,9 +1,11 @@
 import { v4 as uuidv4 } from 'uuid';
 
+import { testHooksEnabled } from './testHooks';
+
 /**
  * The push-notification client. No push service can be reached from here, so this stands in for
  * it on every platform: calls are recorded, tags are kept per name, and notifications are emitted
- * by tests (`emitPush`) or, in the browser, through `window.__push`.
+ * by tests (`emitPush`) or, in a browser-test build, through `window.__push`.
  */
 export type PushEventName = 'received' | 'opened' | 'ids';
 
@@ -144,6 +146,6 @@ export function resetPush(): void {
   registration = null;
 }
 
-if (typeof window !== 'undefined') {
+if (testHooksEnabled()) {
   (globalThis as { __push?: unknown }).__push = { emit: emitPush, log, tags };
 }

@@ -1,6 +1,8 @@
+import { testHooksEnabled } from './testHooks';
+
 /**
- * Every sound played and every vibration, in order, kept in memory (and, in the
- * browser, on `window`) so tests can read what the player would have heard or felt.
+ * Every sound played and every vibration, in order, kept in memory (and, in a
+ * browser-test build, on `window`) so tests can read what the player would have heard or felt.
  */
 export type SoundLogEntry = { kind: 'sound'; name: string; volume: number } | { kind: 'vibration'; ms: number };
 
@@ -8,7 +10,7 @@ const entries: SoundLogEntry[] = [];
 
 export function recordSound(entry: SoundLogEntry): void {
   entries.push(entry);
-  if (typeof window !== 'undefined') (globalThis as { __sounds?: SoundLogEntry[] }).__sounds = entries;
+  if (testHooksEnabled()) (globalThis as { __sounds?: SoundLogEntry[] }).__sounds = entries;
 }
 
 export function getSoundLog(): readonly SoundLogEntry[] {
