@@ -2,7 +2,7 @@
 // players a room takes, every seat moving as fast as the server accepts, a random tenth of the
 // sockets dropped mid-game and reopened; prints move-to-broadcast latency, moves per second, the
 // server's CPU and memory, and how many clients ended on the server's board.
-// Run with `npm run bench:multi` (BENCH_ROOMS, BENCH_PROCESSES, BENCH_ZONE to change the load).
+// Run with `npm run bench:multi` (BENCH_ROOMS, BENCH_PROCESSES, BENCH_ZONE change the load; BENCH_PROFILE=DIR profiles the server).
 import { fork, type ChildProcess } from 'node:child_process';
 import os from 'node:os';
 import path from 'node:path';
@@ -24,8 +24,8 @@ const rooms = Math.min(MOST_ROOMS, Number(process.env.BENCH_ROOMS ?? MOST_ROOMS)
 const zone = Number(process.env.BENCH_ZONE ?? 10);
 const processes = Number(process.env.BENCH_PROCESSES ?? Math.max(1, Math.min(6, Math.floor(os.cpus().length / 3))));
 
-function start(file: string): ChildProcess {
-  return fork(path.join(__dirname, file), [], { execArgv: ['--import', 'tsx'], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+function start(file: string, extraArgs: string[] = []): ChildProcess {
+  return fork(path.join(__dirname, file), [], { execArgv: ['--import', 'tsx', ...extraArgs], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
 }
 
 /** The next message of a child that matches. */
@@ -52,7 +52,9 @@ function quantile(sorted: number[], q: number): number {
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
 
 async function main() {
-  const server = start('multiServer.ts');
+  // BENCH_PROFILE names a folder for a CPU profile of the server.
+  const profile = process.env.BENCH_PROFILE;
+  const server = start('multiServer.ts', profile ? ['--cpu-prof', `--cpu-prof-dir=${profile}`] : []);
   const { url } = await next<Extract<ServerReply, { kind: 'listening' }>>(server, 'listening');
 
   // Seats by room; the ids are fresh, so a second run meets no rooms of the first.
@@ -112,6 +114,7 @@ async function main() {
   for (const child of players) child.kill();
 
   const latencies = checked.flatMap((c) => c.latencies).sort((a, b) => a - b);
+  const fromStored = checked.flatMap((c) => c.fromStored).sort((a, b) => a - b);
   const moves = checked.reduce((s, c) => s + c.moves, 0);
   const clients = checked.reduce((s, c) => s + c.clients, 0);
   const converged = checked.reduce((s, c) => s + c.converged, 0);
@@ -119,7 +122,9 @@ async function main() {
   const cpu = (after.cpuMicros - before.cpuMicros) / 1000 / (after.at - before.at);
   const f = (v: number) => v.toFixed(2);
 
-  console.log(`move-to-broadcast latency over ${latencies.length} deliveries: p50 ${f(quantile(latencies, 0.5))} ms, p99 ${f(quantile(latencies, 0.99))} ms, max ${f(latencies[latencies.length - 1] ?? NaN)} ms`);
+  const spread = (values: number[]) => `p50 ${f(quantile(values, 0.5))} ms, p99 ${f(quantile(values, 0.99))} ms, max ${f(values[values.length - 1] ?? NaN)} ms`;
+  console.log(`move-to-broadcast latency (paint sent to event received) over ${latencies.length} deliveries: ${spread(latencies)}`);
+  console.log(`  of which after the server stored the move (whole ms): ${spread(fromStored)}`);
   console.log(`${moves} moves stored in ${elapsed.toFixed(1)} s: ${(moves / elapsed).toFixed(0)} moves/s (${failedPaints} paints refused)`);
   console.log(`server: CPU ${(cpu * 100).toFixed(0)} % of one core while playing; memory ${mb(after.rss)} resident (peak ${mb(peakRss)}), ${mb(after.heapUsed)} heap`);
   console.log(`dropped ${dropped} sockets at ${dropAt} moves and reopened them; ${converged} of ${clients} clients ended on the server's board`);

@@ -29,7 +29,7 @@ export type PlayersReply =
   | { kind: 'ready'; rooms: number; refused: number }
   | { kind: 'progress'; moves: number; finishedRooms: number }
   | { kind: 'dropped'; count: number }
-  | { kind: 'checked'; clients: number; converged: number; latencies: number[]; moves: number; failedPaints: number; reloads: number };
+  | { kind: 'checked'; clients: number; converged: number; latencies: number[]; fromStored: number[]; moves: number; failedPaints: number; reloads: number };
 
 const send = (reply: PlayersReply) => process.send?.(reply);
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -41,6 +41,7 @@ let moveTime = 5;
 let failedPaints = 0;
 let reloads = 0;
 const latencies: number[] = [];
+const fromStored: number[] = [];
 
 async function call(seat: Seat, path: string, tokenType: string, body: Record<string, unknown>): Promise<unknown> {
   const reply = await signedPost({
@@ -126,6 +127,8 @@ class Player {
     if (!move || move.index === undefined) return;
     const sent = this.room.sentAt.get(borderKey(move));
     if (sent !== undefined) latencies.push(performance.now() - sent);
+    // The server's clock and this one are the machine's: from the move's storing to its arrival here.
+    if (move.date !== undefined) fromStored.push(Date.now() - move.date);
     if (!this.ready) this.buffered.push(move);
     else this.apply(move);
   }
@@ -187,6 +190,7 @@ class Player {
         return;
       }
       failedPaints++;
+      this.room.sentAt.delete(borderKey(move));
       void this.load();
     });
   }
@@ -267,7 +271,7 @@ async function check() {
       player.close();
     }
   }
-  send({ kind: 'checked', clients, converged, latencies, moves, failedPaints, reloads });
+  send({ kind: 'checked', clients, converged, latencies, fromStored, moves, failedPaints, reloads });
 }
 
 let ticker: ReturnType<typeof setInterval> | null = null;

@@ -76,6 +76,8 @@ class BoardDraft {
 }
 
 function withoutHints(cell: Cell): Cell {
+  // Most cells show no hint: they are kept as they are without a copy.
+  if (cell.top !== HINT_COLOR && cell.right !== HINT_COLOR && cell.bottom !== HINT_COLOR && cell.left !== HINT_COLOR) return cell;
   let changed: Cell | null = null;
   for (const side of SIDES) {
     if (cell[side] !== HINT_COLOR) continue;

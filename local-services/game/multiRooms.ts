@@ -182,7 +182,8 @@ export function createMultiRooms(options: MultiRoomsOptions) {
     }, delay);
   };
 
-  const boardFull = (room: Room) => room.cells.every((column) => column.every((cell) => cell.availableLine <= 0));
+  // Every stored move painted a border of its own, so the board is full once there are as many moves as borders.
+  const boardFull = (room: Room) => room.movements.length >= 2 * room.zone * (room.zone + 1);
   const teamGone = (room: Room, team: string) => room.seats.every((s, at) => teamOf(at + 1) !== team || s.left);
 
   const checkFinished = (room: Room) => {
@@ -249,8 +250,8 @@ export function createMultiRooms(options: MultiRoomsOptions) {
     return 'ok';
   };
 
-  const paintMove = (room: Room, move: Movement, painter: Gamer) => {
-    const result = applyPaint(room.cells, move.x, move.y, move.type as Side, painter, painter, gamers(room));
+  const paintMove = (room: Room, move: Movement, painter: Gamer, all: readonly Gamer[]) => {
+    const result = applyPaint(room.cells, move.x, move.y, move.type as Side, painter, painter, all);
     if (!result) return null;
     room.cells = result.cells;
     return result;
@@ -391,8 +392,9 @@ export function createMultiRooms(options: MultiRoomsOptions) {
         const absent = onTurn.left || !isOnline(room.id, onTurn.id);
         if (body.unlock !== true || !(overdue || absent)) return 'fail';
       }
-      const painter = gamers(room)[room.turn - 1]!;
-      const result = paintMove(room, move, painter);
+      const all = gamers(room);
+      const painter = all[room.turn - 1]!;
+      const result = paintMove(room, move, painter, all);
       if (!result) return 'fail';
       const stored = store(room, move);
       room.turn = result.next?.index ?? room.turn;
@@ -433,13 +435,14 @@ export function createMultiRooms(options: MultiRoomsOptions) {
       const room = memberRoom(userId, gameId);
       if (!room || !room.autoFillDue || seatOf(room, userId) !== 0 || !Array.isArray(movements)) return 'fail';
       if (movements.length === 0 || movements.length > room.zone * room.zone) return 'fail';
-      const first = gamers(room)[0]!;
+      const all = gamers(room);
+      const first = all[0]!;
       const before = room.cells;
       const moves: Movement[] = [];
       let next: Gamer | undefined = first;
       for (const source of movements) {
         const move = readMove(room, source);
-        const result = move && move.userIndex === 1 && move.color === first.color ? paintMove(room, move, first) : null;
+        const result = move && move.userIndex === 1 && move.color === first.color ? paintMove(room, move, first, all) : null;
         if (!move || !result) {
           room.cells = before;
           return 'fail';
