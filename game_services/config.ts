@@ -4,6 +4,16 @@ import { languageStore } from './stores/languageStore';
 import { settingsStore } from './stores/settingsStore';
 import { userStore } from './stores/userStore';
 
+let markConfigured: () => void = () => undefined;
+const configured = new Promise<void>((resolve) => {
+  markConfigured = resolve;
+});
+
+/** Resolves once `config` has taken the server addresses, so requests made before it need not go nowhere. */
+export function whenConfigured(): Promise<void> {
+  return configured;
+}
+
 /** Fetches the game settings (defaults on failure) and merges them into the settings store. */
 export async function refreshConfiguration(): Promise<void> {
   settingsStore.set(await gameApi.getConfiguration());
@@ -27,6 +37,7 @@ export async function config(options: GameConfigOptions): Promise<void> {
   const rules = opts as unknown as Record<string, unknown>;
   for (const name of RULE_NAMES) rules[name] = options[name];
   if (options.user) userStore.setUser(options.user);
+  markConfigured();
   languageStore.setLanguage(options.lang);
   await refreshConfiguration();
 }

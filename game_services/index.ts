@@ -1,6 +1,6 @@
 import { userStore } from './stores/userStore';
 
-export { config, refreshConfiguration, setLang, setSound, setVibration } from './config';
+export { config, refreshConfiguration, setLang, setSound, setVibration, whenConfigured } from './config';
 export { request as apiRequest, MAX_RENEWAL_REPEATS } from './api/request';
 export { userApi, DEFAULT_DAILY_KEYS } from './api/userApi';
 export { clanApi } from './api/clanApi';

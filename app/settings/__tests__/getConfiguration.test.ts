@@ -1,6 +1,6 @@
 import { LOCAL_DEFAULTS } from '../../config';
 import { startGameService, type RunningGameService } from '../../../local-services/game';
-import { opts, userStore } from '../../../game_services';
+import { config, userStore } from '../../../game_services';
 import { appSettingsStore, getConfiguration, loadAppSettings } from '..';
 
 let game: RunningGameService;
@@ -13,8 +13,11 @@ beforeAll(async () => {
     accountPublicKey: LOCAL_DEFAULTS.accountKey,
     appSettings: { OpenBrowser: true, Banner: 'x' },
   });
-  opts.integrationApp = { url: game.url, publicKey: LOCAL_DEFAULTS.gameKey, privateKey: '', tokenTimeout: 20000 };
-  opts.rurirad = { publicKey: LOCAL_DEFAULTS.accountKey };
+  await config({
+    integrationApp: { url: game.url, publicKey: LOCAL_DEFAULTS.gameKey, privateKey: '', tokenTimeout: 20000 },
+    rurirad: { publicKey: LOCAL_DEFAULTS.accountKey },
+    lang: 'tr',
+  });
   const realFetch = globalThis.fetch;
   jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
     sent.push({ url: String(input), jwt: (init?.headers as Record<string, string>).jwt ?? '' });
