@@ -27,6 +27,9 @@ export function storedRecord<R extends StoredRecord>(
   options: StoredRecordOptions = {},
 ): StoredRecordHandle<R> {
   let cache: R | undefined;
+  // After a failed read the stored record is unknown: the next write must replace it, not add a second one
+  // that a later start would never read.
+  let readFailed = false;
   // Overlapping first accesses share this one read.
   let loading: Promise<R> | undefined;
   const load = (): Promise<R> => {
@@ -42,6 +45,7 @@ export function storedRecord<R extends StoredRecord>(
           loading = undefined;
           throw error;
         }
+        readFailed = true;
         cache = { ...defaults };
         return cache;
       });
@@ -50,7 +54,9 @@ export function storedRecord<R extends StoredRecord>(
   const update = async (fields: Partial<R>) => {
     const record = await load();
     Object.assign(record, fields);
-    await collection.upsert(record);
+    if (!readFailed) return collection.upsert(record);
+    await collection.replace(record);
+    readFailed = false;
   };
   return {
     load,

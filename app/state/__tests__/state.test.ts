@@ -88,6 +88,20 @@ describe('stored records', () => {
     expect(stored[0]).toMatchObject({ language: 'tr', sound: false });
   });
 
+  it('after a failed first read, the next write replaces the stored record, so the next start reads it', async () => {
+    const storage = memoryStorage();
+    storage.items.set('collection:settings', JSON.stringify([{ _id: 'old', language: 'tr', sound: false }]));
+    const getItem = storage.getItem;
+    jest.spyOn(storage, 'getItem').mockRejectedValueOnce(new Error('storage busy')).mockImplementation(getItem);
+    const first = storedRecord(createCollection(storage, 'settings'), defaults());
+    expect(await first.read('language')).toBe('');
+    await first.write('language', 'en');
+    await first.write('sound', true);
+    expect(await createCollection(storage, 'settings').list()).toEqual([{ _id: expect.any(String), language: 'en', sound: true }]);
+    const restarted = storedRecord(createCollection(storage, 'settings'), defaults());
+    expect(await restarted.load()).toMatchObject({ language: 'en', sound: true });
+  });
+
   it('treats unreadable storage as an empty collection', async () => {
     const storage = memoryStorage();
     storage.items.set('collection:broken', '{not json');
