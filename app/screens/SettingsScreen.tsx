@@ -39,7 +39,7 @@ export class SettingsScreen extends React.Component<Props, State> {
     this.mounted = true;
     void analytics().logScreenView({ screen_name: 'Settings', screen_class: 'Settings' });
     languageStore.addListener(languageStore.LANG, this.onLang);
-    this.setState({ soundSwitchValue: appSettingsStore.getSound(), vibrationSwitchValue: appSettingsStore.getVibration() });
+    this.show({ sound: appSettingsStore.getSound(), vibration: appSettingsStore.getVibration() });
     void intro.getIntroImages().then((slides) => {
       if (this.mounted) this.setState({ introVisible: slides.length > 0 });
     });
@@ -50,19 +50,32 @@ export class SettingsScreen extends React.Component<Props, State> {
     languageStore.removeListener(languageStore.LANG, this.onLang);
   }
 
-  /** Stored first, so the choice survives even if the app is closed right after. */
+  // What the switches show, kept apart from the state so that a second tap in the
+  // same moment toggles the first one's result.
+  private shown = { sound: true, vibration: true };
+
+  private show(shown: { sound: boolean; vibration: boolean }) {
+    this.shown = shown;
+    this.setState({ soundSwitchValue: shown.sound, vibrationSwitchValue: shown.vibration });
+  }
+
+  /**
+   * Each tap toggles what is shown now, also while an earlier tap's write is
+   * still going; the value is stored before it reaches the app settings, so the
+   * choice survives even if the app is closed right after.
+   */
   toggleSound = async () => {
-    const on = !this.state.soundSwitchValue;
+    const on = !this.shown.sound;
+    this.show({ ...this.shown, sound: on });
     await SettingsRecord.setSound(on);
     appSettingsStore.setSound(on);
-    if (this.mounted) this.setState({ soundSwitchValue: on });
   };
 
   toggleVibration = async () => {
-    const on = !this.state.vibrationSwitchValue;
+    const on = !this.shown.vibration;
+    this.show({ ...this.shown, vibration: on });
     await SettingsRecord.setVibration(on);
     appSettingsStore.setVibration(on);
-    if (this.mounted) this.setState({ vibrationSwitchValue: on });
   };
 
   render() {

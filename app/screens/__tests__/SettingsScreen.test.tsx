@@ -66,6 +66,23 @@ describe('settings screen', () => {
     appSettingsStore.removeListener(appSettingsStore.VIBRATION, onVibration);
   });
 
+  it('toggles what is shown at every tap, also when taps come faster than the stored writes', async () => {
+    const heard: boolean[] = [];
+    const onSound = (on: boolean) => heard.push(on);
+    appSettingsStore.addListener(appSettingsStore.SOUND, onSound);
+    render(<Settings />);
+    await screen.findByTestId('settings-sound-on');
+    const row = screen.getByText('Oyun Sesleri');
+    fireEvent.press(row);
+    fireEvent.press(row);
+    fireEvent.press(row);
+    await waitFor(() => expect(heard).toEqual([false, true, false]));
+    expect(screen.getByTestId('settings-sound-off')).toBeTruthy();
+    expect(await SettingsRecord.getSound()).toBe(false);
+    expect(storedSettings()?.sound).toBe(false);
+    appSettingsStore.removeListener(appSettingsStore.SOUND, onSound);
+  });
+
   it('shows the switches as the app settings hold them when opened', async () => {
     appSettingsStore.setSound(false);
     render(<Settings />);
@@ -128,8 +145,14 @@ describe('intro row', () => {
 
   it('leaves the row out when the slides cannot be had', async () => {
     intro.config({ zibServerUrl: 'http://127.0.0.1:1', lang: 'fr' });
+    const request = jest.spyOn(globalThis, 'fetch');
     render(<Settings />);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    // The slides request fails; what follows it runs before the next timer turn.
+    await act(async () => {
+      await (request.mock.results[0]!.value as Promise<unknown>).catch(() => undefined);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    request.mockRestore();
     expect(screen.getByText('Oyun Sesleri')).toBeTruthy();
     expect(screen.queryByText('Uygulama Tanıtımı')).toBeNull();
   });
