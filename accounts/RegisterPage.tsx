@@ -82,9 +82,10 @@ export class RegisterPage extends FormPage<object, State> {
         usernameStore.setUsername(username);
         this.openPage(PAGE_ACTIVE_ACCOUNT);
       } else if (result === 'ok') {
+        // A service out of reach raises, which shows the general error.
         const reply = await loginForFirebase(email, token);
         if (reply?.user) this.signIn(reply.user);
-        else this.showError(reply ? this.texts.login.socialerror : this.texts.login.error);
+        else this.showError(this.texts.login.socialerror);
       } else if (result === 'usernameInUse') this.showError(this.texts.register.usernameInUse);
       else if (result === 'mailInUse') this.showError(this.texts.register.mailInUse);
       // A refusal the page has no words for still must not look like nothing happened.

@@ -1,4 +1,4 @@
-import { plainRequest, type PlainServiceSource } from './plainRequest';
+import { plainReply, plainRequest, type PlainServiceSource } from './plainRequest';
 
 export type BaseRequest = (path: string, tokenType: string, body: Record<string, unknown>) => Promise<unknown>;
 
@@ -12,4 +12,21 @@ export function statusData(reply: unknown): unknown {
 /** A plain signed request to a service that answers {status, data}. */
 export function createBaseRequest(source: PlainServiceSource): BaseRequest {
   return async (path, tokenType, body) => statusData(await plainRequest(source, path, tokenType, body));
+}
+
+/** The message of the error raised when a service gave no answer. */
+export const NO_ANSWER = 'fail';
+
+/**
+ * As `createBaseRequest`, but a request that got no answer of the service (no
+ * connection, a time-out, a status outside 2xx, a reply that cannot be read)
+ * raises an error with the message "fail", so that a caller can tell it from a
+ * refusal, which still gives null.
+ */
+export function createAnsweredRequest(source: PlainServiceSource): BaseRequest {
+  return async (path, tokenType, body) => {
+    const reply = await plainReply(source, path, tokenType, body);
+    if (!reply.ok) throw new Error(NO_ANSWER);
+    return statusData(reply.body);
+  };
 }

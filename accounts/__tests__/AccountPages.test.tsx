@@ -193,15 +193,33 @@ describe('login page', () => {
     expect(sent('/social/identity')).toBe(0);
   });
 
-  it('shows the general error when the service cannot be reached, and no spinner stays', async () => {
+  it.each([
+    ['login', () => undefined, [[en.login.username, 'deniz'], [en.login.password, 'deniz-secret']], en.login.login],
+    ['activation', () => setPage('activeaccount'), [[en.login.username, 'deniz'], [en.activeAccount.code, '12345678']], en.login.login],
+    ['activation resend', () => setPage('resendactivation'), [[en.register.email, 'deniz@example.com']], en.resendActivation.send],
+    ['password reset code', () => setPage('forgotpassword'), [[en.register.email, 'deniz@example.com']], en.forgotpass.sendcode],
+    [
+      'password change',
+      () => setPage('changepassword'),
+      [
+        [en.login.username, 'deniz'],
+        [en.changePassword.code, '12345678'],
+        [en.login.password, 'new-secret'],
+        [en.register.passwordagain, 'new-secret'],
+      ],
+      en.changePassword.change,
+    ],
+  ])('the %s page shows the general error when the service cannot be reached, and no spinner stays', async (_page, open, inputs, button) => {
     useService('http://127.0.0.1:9');
     render(<AccountPages />);
-    fireEvent.changeText(screen.getByLabelText('username'), 'deniz');
-    fireEvent.changeText(screen.getByLabelText('password'), 'deniz-secret');
-    press(en.login.login);
-    // The client reports no reply as null, which the page reads as a refusal.
-    expect(await screen.findByText(en.login.invalid)).toBeTruthy();
-    expect(spinning()).toBe(false);
+    act(() => open());
+    for (const [placeholder, text] of inputs) type(placeholder!, text!);
+    press(button);
+    expect(await screen.findByText(en.login.error)).toBeTruthy();
+    await waitFor(() => expect(spinning()).toBe(false));
+    for (const refusal of [en.login.invalid, en.activeAccount.invalid, en.resendActivation.invalid, en.changePassword.invalid]) {
+      expect(screen.queryByText(refusal)).toBeNull();
+    }
   });
 
   it('follows later language changes; the other pages keep the language they were built in', async () => {

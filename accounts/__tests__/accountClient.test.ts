@@ -118,7 +118,6 @@ describe('failure values', () => {
     ['{"status":"true","data":"ok"}', 'fail', 'fail', null, 'fail'],
     ['{"status":true,"data":"another"}', 'another', 'another', 'another', 'another'],
     ['{"status":true}', 'fail', 'fail', null, 'fail'],
-    ['not json at all', 'fail', 'fail', null, 'fail'],
   ])('reply %s: sendRecovery %j, sendActivation %j, login %j, register %j', async (text, recovered, activation, signedIn, registered) => {
     const bare = await bareServer({ text });
     useService(bare.url);
@@ -133,45 +132,66 @@ describe('failure values', () => {
     }
   });
 
-  it('a reply with a record gives it, and a server error gives the failure value', async () => {
+  it('a reply with a record gives it', async () => {
     const good = await bareServer({ text: '{"status":true,"data":{"id":"1","username":"a","token":"t"}}' });
     useService(good.url);
     expect(await login('a', 'b')).toEqual({ id: '1', username: 'a', token: 't' });
     await good.close();
-    const broken = await bareServer({ status: 500, text: '{"status":true,"data":"ok"}' });
-    useService(broken.url);
-    expect(await sendRecovery('a@example.com')).toBe('fail');
-    await broken.close();
   });
 
-  it('with no connection: null, "fail", and register raises "fail"', async () => {
+  /** Every operation of the account pages raises "fail"; the token renewal of the other clients gives null. */
+  async function expectNoAnswer() {
+    for (const call of [
+      () => login('a', 'b'),
+      () => loginForFirebase('a@example.com', 't'),
+      () => activate('a', '1'),
+      () => recovery('a', '1', 'p'),
+      () => sendActivation('a@example.com'),
+      () => sendRecovery('a@example.com'),
+      () => register('a@example.com', 'a', 'b', ''),
+    ]) {
+      await expect(call()).rejects.toThrow('fail');
+    }
+    expect(await token('t')).toBeNull();
+  }
+
+  it.each([
+    ['a server fault', { status: 500, text: '{"status":true,"data":"ok"}' }],
+    ['a reply that is not JSON', { text: 'not json at all' }],
+  ])('%s is no answer: the pages’ operations raise "fail", unlike a refusal', async (_case, answer) => {
+    const broken = await bareServer(answer);
+    useService(broken.url);
+    try {
+      await expectNoAnswer();
+    } finally {
+      await broken.close();
+    }
+  });
+
+  it('with no connection: the pages’ operations raise "fail", the token renewal gives null', async () => {
     const gone = await bareServer({ text: '{}' });
     await gone.close();
     useService(gone.url);
-    expect(await login('a', 'b')).toBeNull();
-    expect(await loginForFirebase('a@example.com', 't')).toBeNull();
-    expect(await token('t')).toBeNull();
-    expect(await activate('a', '1')).toBeNull();
-    expect(await recovery('a', '1', 'p')).toBeNull();
-    expect(await sendActivation('a@example.com')).toBe('fail');
-    expect(await sendRecovery('a@example.com')).toBe('fail');
-    await expect(register('a@example.com', 'a', 'b', '')).rejects.toThrow('fail');
+    await expectNoAnswer();
   });
 
-  it('a reply that does not come within 10000 ms counts as none', async () => {
+  it('a reply that does not come within 10000 ms counts as none: the sign-in raises "fail"', async () => {
     const silent = await bareServer('never');
     useService(silent.url);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
       let result: unknown = 'pending';
-      const call = login('a', 'b').then((r) => (result = r));
+      const call = login('a', 'b').then(
+        (r) => (result = r),
+        (error: Error) => (result = `raised ${error.message}`),
+      );
       while (silent.seen.length === 0) await new Promise((resolve) => setImmediate(resolve));
       jest.advanceTimersByTime(9999);
       await new Promise((resolve) => setImmediate(resolve));
       expect(result).toBe('pending');
       jest.advanceTimersByTime(1);
       await call;
-      expect(result).toBeNull();
+      expect(result).toBe('raised fail');
     } finally {
       jest.useRealTimers();
       await silent.close();
