@@ -14,7 +14,7 @@ import { socialTexts } from './socialTexts';
 import type { SocialTexts } from './texts/SocialTexts';
 
 /** Time between a push's arrival and its box. */
-export const PUSH_ALERT_DELAY = 1500;
+const PUSH_ALERT_DELAY = 1500;
 
 /** A notification of the host's own, offered to the unread check. */
 export interface SpecialNotification {
@@ -163,7 +163,8 @@ export class ZadEdazivAlert extends Component<ZadEdazivAlertProps, ZadEdazivAler
       if (!(await getNotification())) return;
       const createdDate = await getLastNotificationDate();
       if (!createdDate) return;
-      const [server] = await getNotificationList({ createdDate });
+      // In the app's language, as the list asks, so a user is not shown another language's notification.
+      const [server] = await getNotificationList({ createdDate, lang: getLanguage() });
       let special: SpecialNotification | undefined;
       if (this.props.getSpecialNotification) {
         try {

@@ -16,7 +16,6 @@ export { socialTexts } from './socialTexts';
 export type { SocialTexts } from './texts/SocialTexts';
 export { AlertBox, type AlertBoxProps } from './AlertBox';
 export {
-  PUSH_ALERT_DELAY,
   ZadEdazivAlert,
   type NotificationData,
   type SpecialNotification,

@@ -7,7 +7,6 @@ import { until } from '../../game_services/testkit/until';
 import { startNotificationService, type NotificationService } from '../../local-services/notification';
 import { emitPush, getPushLog, getPushTags, push, resetPush } from '../../platform/push';
 import {
-  PUSH_ALERT_DELAY,
   ZadEdazivAlert,
   config,
   getLastNotificationDate,
@@ -95,7 +94,7 @@ describe('registration of the push tags', () => {
     act(() => setLang('tr'));
     expect(getPushTags().lang).toBe('tr');
     act(() => emitPush('received', pushOf('T', 'M', { url: 'https://example.org' })));
-    act(() => jest.advanceTimersByTime(PUSH_ALERT_DELAY));
+    act(() => jest.advanceTimersByTime(1500));
     expect(screen.getByText('Git')).toBeTruthy();
     act(() => setLang('en'));
     expect(getPushTags().lang).toBe('en');
@@ -108,12 +107,12 @@ describe('pushes', () => {
     fakeClock();
     render(<ZadEdazivAlert />);
     act(() => emitPush('received', pushOf('First', 'One')));
-    act(() => jest.advanceTimersByTime(PUSH_ALERT_DELAY - 1));
+    act(() => jest.advanceTimersByTime(1499));
     expect(screen.queryByTestId('social-alert')).toBeNull();
     act(() => emitPush('received', pushOf('Second', 'Two')));
     act(() => jest.advanceTimersByTime(1));
     expect(screen.getByTestId('social-alert-title')).toHaveTextContent('First');
-    act(() => jest.advanceTimersByTime(PUSH_ALERT_DELAY - 1));
+    act(() => jest.advanceTimersByTime(1499));
     expect(screen.getByTestId('social-alert-title')).toHaveTextContent('Second');
     expect(screen.getByTestId('social-alert-message')).toHaveTextContent('Two');
     expect(screen.getAllByTestId('social-alert')).toHaveLength(1);
@@ -124,7 +123,7 @@ describe('pushes', () => {
     const openDetail = jest.fn();
     render(<ZadEdazivAlert openDetail={openDetail} />);
     act(() => emitPush('opened', { notification: pushOf('Opened', 'Tap', { url: 'https://example.org/news' }) }));
-    act(() => jest.advanceTimersByTime(PUSH_ALERT_DELAY));
+    act(() => jest.advanceTimersByTime(1500));
     expect(screen.getByText('Go')).toBeTruthy();
     fireEvent.press(screen.getByTestId('social-alert-go'));
     expect(openDetail).toHaveBeenCalledWith('https://example.org/news');
@@ -141,7 +140,7 @@ describe('pushes', () => {
     const openDetail = jest.fn();
     render(<ZadEdazivAlert openDetail={openDetail} />);
     act(() => emitPush('received', pushOf('T', 'M', { url })));
-    act(() => jest.advanceTimersByTime(PUSH_ALERT_DELAY));
+    act(() => jest.advanceTimersByTime(1500));
     expect(screen.queryByTestId('social-alert-go')).toBeNull();
     expect(screen.getByText('Done')).toBeTruthy();
     fireEvent.press(screen.getByTestId('social-alert-close'));
@@ -157,7 +156,7 @@ describe('pushes', () => {
     fakeClock();
     render(<ZadEdazivAlert />);
     act(() => emitPush('received', pushOf('T', 'M', additionalData, rawpayload)));
-    act(() => jest.advanceTimersByTime(PUSH_ALERT_DELAY));
+    act(() => jest.advanceTimersByTime(1500));
     if (uri) expect(screen.getByTestId('social-alert-image').props.source).toEqual({ uri });
     else expect(screen.queryByTestId('social-alert-image')).toBeNull();
   });
@@ -166,12 +165,12 @@ describe('pushes', () => {
     fakeClock();
     render(<ZadEdazivAlert />);
     act(() => emitPush('received', pushOf('<b>Bold</b>', { html: '<img src=x onerror=alert(1)>' })));
-    act(() => jest.advanceTimersByTime(PUSH_ALERT_DELAY));
+    act(() => jest.advanceTimersByTime(1500));
     expect(screen.getByTestId('social-alert-title')).toHaveTextContent('<b>Bold</b>');
     expect(screen.getByTestId('social-alert-message')).toHaveTextContent('');
 
     act(() => emitPush('received', {}));
-    act(() => jest.advanceTimersByTime(PUSH_ALERT_DELAY));
+    act(() => jest.advanceTimersByTime(1500));
     expect(screen.queryByTestId('social-alert-title')).toBeNull();
     expect(screen.queryByTestId('social-alert-go')).toBeNull();
     fireEvent.press(screen.getByTestId('social-alert-close'));
@@ -183,24 +182,26 @@ describe('pushes', () => {
     const { unmount } = render(<ZadEdazivAlert />);
     act(() => emitPush('received', pushOf('T', 'M')));
     unmount();
-    expect(() => jest.advanceTimersByTime(PUSH_ALERT_DELAY)).not.toThrow();
+    expect(() => jest.advanceTimersByTime(1500)).not.toThrow();
     expect(getPushLog().filter((entry) => entry.op === 'removeEventListener')).toHaveLength(3);
   });
 });
 
 describe('the unread check', () => {
-  it('on a return to the foreground shows the newest notification created while the app was away', async () => {
+  it("on a return to the foreground shows the newest notification in the app's language created while the app was away", async () => {
     const openDetail = jest.fn();
     render(<ZadEdazivAlert openDetail={openDetail} />);
     await settle();
     expect(asked).toEqual([]);
     const since = '2031-05-01T10:00:00.000Z';
-    service.addNotification({ title: 'Meanwhile', message: 'While away', link: 'https://example.org/m', createdDate: '2031-05-01T10:05:00.000Z' });
+    const meanwhile = { message: 'While away', link: 'https://example.org/m' };
+    service.addNotification({ ...meanwhile, title: 'Meanwhile', lang: 'en', createdDate: '2031-05-01T10:05:00.000Z' });
+    service.addNotification({ ...meanwhile, title: 'Bu arada', lang: 'tr', createdDate: '2031-05-01T10:06:00.000Z' });
     await awayAndBack(since);
     await until(() => screen.getByTestId('social-alert-title'));
     expect(screen.getByTestId('social-alert-title')).toHaveTextContent('Meanwhile');
     expect(screen.getByTestId('social-alert-message')).toHaveTextContent('While away');
-    expect(asked).toEqual([{ createdDate: since }]);
+    expect(asked).toEqual([{ lang: 'en', createdDate: since }]);
     fireEvent.press(screen.getByTestId('social-alert-go'));
     expect(openDetail).toHaveBeenCalledWith('https://example.org/m');
   });
@@ -247,7 +248,7 @@ describe('the unread check', () => {
     await until(() => asked.length === 1);
     await settle(100);
     expect(screen.queryByTestId('social-alert')).toBeNull();
-    act(() => jest.advanceTimersByTime(PUSH_ALERT_DELAY));
+    act(() => jest.advanceTimersByTime(1500));
     expect(screen.getByTestId('social-alert-title')).toHaveTextContent('Push wins');
   });
 
