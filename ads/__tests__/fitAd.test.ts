@@ -1,4 +1,6 @@
-import { adSize, fitAd, sizeValue } from '../fitAd';
+import { Platform, StatusBar } from 'react-native';
+
+import { adMargin, adSize, fitAd, sizeValue } from '../fitAd';
 
 describe('fitting an ad into the window', () => {
   const window = { width: 400, height: 800 };
@@ -16,5 +18,21 @@ describe('fitting an ad into the window', () => {
     expect(adSize({ width: '300', height: null }, window)).toEqual({ width: 300, height: 800 });
     expect(adSize({ width: 'wide', height: '250' }, window)).toEqual({ width: 400, height: 250 });
     expect(sizeValue('-5')).toBeUndefined();
+  });
+});
+
+describe('the margin around an ad', () => {
+  const os = Platform.OS;
+  afterEach(() => Object.defineProperty(Platform, 'OS', { value: os, configurable: true }));
+
+  it.each([
+    ['ios', 35],
+    ['web', 35],
+    ['android', 35 + 24],
+  ])('on %s is %d', (platform, margin) => {
+    Object.defineProperty(Platform, 'OS', { value: platform, configurable: true });
+    const statusBar = jest.replaceProperty(StatusBar, 'currentHeight', 24);
+    expect(adMargin()).toBe(margin);
+    statusBar.restore();
   });
 });

@@ -1,5 +1,7 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { emitPush, getPushLog, getPushTags, pushSubscriberCount, resetPush, type PushEventName } from '../../platform/push';
-import { PushListener, getDeviceId, sendDevice, sendGeneralNotification, sendLang } from '.';
+import { PushListener, sendDevice, sendGeneralNotification, sendLang } from '.';
 
 const EVENTS: PushEventName[] = ['received', 'opened', 'ids'];
 const counts = () => EVENTS.map((event) => pushSubscriberCount(event));
@@ -83,10 +85,28 @@ describe('push tags', () => {
 });
 
 describe('getDeviceId', () => {
-  test('gives the same id on every call', async () => {
-    const first = await getDeviceId();
+  type Device = typeof import('.');
+
+  /** The device module as loaded at a fresh launch, over the phone storage that outlives it. */
+  function launch(): Device {
+    let device!: Device;
+    jest.isolateModules(() => {
+      jest.doMock('@react-native-async-storage/async-storage', () => AsyncStorage);
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy, as after a restart
+      device = require('.');
+    });
+    return device;
+  }
+
+  test('gives the same id on every call and after a restart, and a new installation another one', async () => {
+    await AsyncStorage.clear();
+    const first = await launch().getDeviceId();
     expect(first).toEqual(expect.any(String));
     expect(first).not.toBe('');
-    await expect(getDeviceId()).resolves.toBe(first);
+    const again = launch();
+    await expect(Promise.all([again.getDeviceId(), again.getDeviceId()])).resolves.toEqual([first, first]);
+
+    await AsyncStorage.clear();
+    await expect(launch().getDeviceId()).resolves.not.toBe(first);
   });
 });
