@@ -65,6 +65,71 @@ async function secondPhone(page: Page): Promise<{ context: BrowserContext; page:
   return { context, page: await context.newPage() };
 }
 
+/**
+ * The phone's network, as far as its sockets go: installed before the app loads, it keeps the
+ * page's WebSockets so a test can cut them, and while `blocked` sends new ones to a closed port.
+ */
+const SOCKET_SWITCH = `(() => {
+  const Native = window.WebSocket;
+  const state = { open: [], blocked: false };
+  window.__e2eSockets = state;
+  function Switched(url, protocols) {
+    const socket = new Native(state.blocked ? 'ws://127.0.0.1:9/' : url, protocols);
+    state.open.push(socket);
+    return socket;
+  }
+  Switched.prototype = Native.prototype;
+  Object.assign(Switched, { CONNECTING: 0, OPEN: 1, CLOSING: 2, CLOSED: 3 });
+  window.WebSocket = Switched;
+})();`;
+
+type SocketSwitch = { open: WebSocket[]; blocked: boolean };
+
+/** Cuts every socket of the phone; with `blocked`, new ones fail until the network is back. */
+async function cutSockets(page: Page, blocked: boolean): Promise<void> {
+  await page.evaluate((block) => {
+    const state = (window as unknown as { __e2eSockets: SocketSwitch }).__e2eSockets;
+    state.blocked = block;
+    for (const socket of state.open.splice(0)) socket.close();
+  }, blocked);
+}
+
+async function restoreSockets(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as unknown as { __e2eSockets: SocketSwitch }).__e2eSockets.blocked = false;
+  });
+}
+
+/** The host creates a 5x5 room for two on the first phone, the guest joins it on a second: both wait in the full room. */
+async function fullRoomOfTwo(page: Page, baseUrl: string) {
+  const host = await signUp('host');
+  const guest = await signUp('guest');
+  await earnByInvitation(host, guest);
+  await earnByInvitation(guest, host);
+  await page.addInitScript(SOCKET_SWITCH);
+  await signInThroughApp(page, baseUrl, host);
+  await page.getByTestId('play-multi').click();
+  await page.getByTestId('create-multi').click();
+  await answerAlert(page, 'Create Game');
+  await page.getByTestId('create-multi-game-screen').waitFor({ state: 'visible' });
+  await page.getByTestId('create-zone-0').click();
+  await page.getByTestId('create-players-0').click();
+  await page.getByTestId('create-multi-game').click();
+  await page.getByTestId('lobby-waiting').waitFor({ state: 'visible', timeout: 15000 });
+
+  const other = await secondPhone(page);
+  await other.context.addInitScript(SOCKET_SWITCH);
+  const guestPage = other.page;
+  await signInThroughApp(guestPage, baseUrl, guest);
+  await guestPage.getByTestId('play-multi').click();
+  await seeText(guestPage, `${host.username}'s Game`, 15000);
+  await guestPage.getByRole('button', { name: 'Join', exact: true }).first().click();
+  await answerAlert(guestPage, 'Join');
+  await guestPage.getByTestId('lobby-start').waitFor({ state: 'visible', timeout: 15000 });
+  await page.getByTestId('lobby-start').waitFor({ state: 'visible', timeout: 15000 });
+  return { guestPage, other };
+}
+
 const gameEnded = (page: Page) => page.getByTestId('game-end-modal').isVisible();
 
 /** How many borders the board shows in a colour, counted on the cells' own top and left sides and the outer ones. */
@@ -112,6 +177,79 @@ async function moveIfOnTurn(page: Page): Promise<boolean> {
 }
 
 export const tests: E2ETest[] = [
+  {
+    name: 'multiplayer: a phone whose socket was down when the game started goes to the board once it is back, and both play',
+    async run(page, { baseUrl }) {
+      const { guestPage, other } = await fullRoomOfTwo(page, baseUrl);
+      try {
+        // The guest's network goes while the host starts: the start event never reaches him.
+        await cutSockets(guestPage, true);
+        await page.getByTestId('lobby-start').click();
+        await page.getByTestId('board-grid').waitFor({ state: 'visible', timeout: 15000 });
+        await guestPage.waitForTimeout(1500);
+        check(await guestPage.getByTestId('multi-lobby-card').isVisible(), 'the guest is still in the waiting room while his socket is down');
+        check(!(await guestPage.getByTestId('board-grid').isVisible()), 'no board yet for the guest');
+
+        // Back online: the waiting room sees the room started and opens the board.
+        await restoreSockets(guestPage);
+        await guestPage.getByTestId('board-grid').waitFor({ state: 'visible', timeout: 20000 });
+        check(await moveIfOnTurn(page), 'the host moves first');
+        await guestPage.waitForFunction((rgb) => {
+          for (const cell of document.querySelectorAll('[data-testid="board-grid"] [data-testid^="cell-"]')) {
+            const s = getComputedStyle(cell);
+            if ([s.borderTopColor, s.borderRightColor, s.borderBottomColor, s.borderLeftColor].includes(rgb)) return true;
+          }
+          return false;
+        }, RED, { timeout: 10000 });
+        check(await moveIfOnTurn(guestPage), 'the guest plays on the board he reached late');
+        await page.waitForFunction((rgb) => {
+          for (const cell of document.querySelectorAll('[data-testid="board-grid"] [data-testid^="cell-"]')) {
+            const s = getComputedStyle(cell);
+            if ([s.borderTopColor, s.borderRightColor, s.borderBottomColor, s.borderLeftColor].includes(rgb)) return true;
+          }
+          return false;
+        }, BLUE, { timeout: 10000 });
+      } finally {
+        await other.context.close();
+      }
+    },
+  },
+  {
+    name: 'multiplayer: an ended board keeps its result through a socket drop; the result is asked for once',
+    async run(page, { baseUrl, figure }) {
+      const { guestPage, other } = await fullRoomOfTwo(page, baseUrl);
+      try {
+        const results: string[] = [];
+        page.on('request', (request) => {
+          if (request.url().endsWith('/multigamev2/insert')) results.push(request.url());
+        });
+        await guestPage.getByTestId('lobby-start').click();
+        await page.getByTestId('board-grid').waitFor({ state: 'visible', timeout: 15000 });
+        await guestPage.getByTestId('board-grid').waitFor({ state: 'visible', timeout: 15000 });
+
+        // The guest gives up: the host's game ends with his win.
+        await guestPage.getByTestId('header-back').filter({ visible: true }).last().click();
+        await answerAlert(guestPage, 'Leave The Game');
+        await guestPage.getByTestId('board-grid').waitFor({ state: 'detached', timeout: 15000 });
+        await page.getByTestId('game-end-gold').waitFor({ state: 'visible', timeout: 20000 });
+        await seeText(page, 'You Won');
+        const gold = await page.getByTestId('game-end-gold').innerText();
+        check(!gold.startsWith('0 '), `the win's gift shows (${gold})`);
+
+        // The socket drops and comes back: the board stays ended and the modal keeps its figures.
+        await cutSockets(page, false);
+        await page.waitForTimeout(3000);
+        check(await page.getByTestId('board-grid').isVisible(), 'the ended board is still shown');
+        check(!(await page.getByTestId('multi-game-loading').isVisible()), 'the board is not loading again');
+        check((await page.getByTestId('game-end-gold').innerText()) === gold, 'the gift shown is the same');
+        check(await page.getByText('You Won', { exact: true }).isVisible(), 'still a win');
+        check(results.length === 1, `one result request (${results.length})`);
+        figure(`the host's result after the drop: ${gold}`);
+      } finally {
+        await other.context.close();
+      }
+    },
+  },
   {
     name: 'multiplayer: one player creates a 5x5 room, another joins, both play on their own phones to the end and see the result',
     async run(page, { baseUrl, figure }) {
