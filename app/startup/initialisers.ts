@@ -9,7 +9,7 @@ import { setAmbientAudio } from '../../platform/audioCategory';
 import { IGNORED_WARNINGS, ignoreWarnings } from '../../platform/devWarnings';
 import { getApp, getApps, initializeApp } from '../../platform/firebaseApp';
 import { analytics } from '../../platform/analytics';
-import { setTextDefaults as applyTextDefaults } from '../../platform/textDefaults';
+import { loadAppFont } from '../../platform/appFont';
 import { checkTracking, requestTracking } from '../../platform/trackingPermission';
 import { AppConfig } from '../config';
 import { setDateLocale as applyDateLocale } from '../dates';
@@ -41,8 +41,9 @@ export function hideDevWarnings() {
   if (!AppConfig.YellowErrorVisible) ignoreWarnings(IGNORED_WARNINGS);
 }
 
+/** The app's font for every text; no font scaling is the app text element's own default. */
 export function setTextDefaults() {
-  applyTextDefaults({ fontFamily: 'Open Sans', allowFontScaling: false });
+  void loadAppFont();
 }
 
 export function setSoundCategory() {
