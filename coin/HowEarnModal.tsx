@@ -1,4 +1,4 @@
-import { Text } from 'react-native';
+import { Text } from '../platform/Text';
 
 import { ActionList } from './ActionList';
 import { CoinModal } from './CoinModal';

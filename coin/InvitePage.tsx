@@ -1,5 +1,6 @@
 import { Component } from 'react';
-import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../platform/Text';
 import QRCode from 'react-native-qrcode-svg';
 
 import type { UserRecord } from '../accounts';

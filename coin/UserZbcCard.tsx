@@ -1,5 +1,6 @@
 import { Component } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../platform/Text';
 
 import type { UserRecord } from '../accounts';
 import { color, font } from '../app/theme';

@@ -1,5 +1,6 @@
 import { Component } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Text } from '../platform/Text';
 
 import { color, font } from '../app/theme';
 import { fillText } from '../app/texts';

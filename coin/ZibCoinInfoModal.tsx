@@ -1,4 +1,5 @@
-import { Linking, Pressable, Text } from 'react-native';
+import { Linking, Pressable } from 'react-native';
+import { Text } from '../platform/Text';
 
 import { ActionList } from './ActionList';
 import { CoinModal } from './CoinModal';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../platform/Text';
 
 import { availableCells } from './board/boardCells';
 import type { Board } from './board/Cell';

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { ActivityIndicator, Dimensions, Image, Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Dimensions, Image, Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { Text } from '../platform/Text';
 
 import type { IntroSlide } from './IntroSlide';
 import { SlidePager } from './SlidePager';

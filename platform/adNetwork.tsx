@@ -1,5 +1,6 @@
 import { Component, useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from './Text';
 
 /**
  * The ad network. Its SDK is not part of this build, so this stands in for it

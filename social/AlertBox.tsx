@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../platform/Text';
 
 import { LANG, languageStore } from './languageStore';
 import { opts } from './opts';

@@ -1,5 +1,6 @@
 import { Component } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../platform/Text';
 
 import { CachedImage } from './CachedImage';
 import { notificationAge } from './notificationAge';

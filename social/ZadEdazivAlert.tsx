@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
-import { AppState, Image, Pressable, StyleSheet, Text, type AppStateStatus, type NativeEventSubscription } from 'react-native';
+import { AppState, Image, Pressable, StyleSheet, type AppStateStatus, type NativeEventSubscription } from 'react-native';
+import { Text } from '../platform/Text';
 
 import { getDeviceId, PushListener, sendDevice, sendGeneralNotification, sendLang } from '../app/device';
 import { getUTCTime } from '../app/token';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../platform/Text';
 
 import { languageStore } from '../../app/settings';
 import { getAppTexts, type AppTexts } from '../../app/texts';

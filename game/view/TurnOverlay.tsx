@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../platform/Text';
 
 import { BLUE_TEAM_COLOR, RED_TEAM_COLOR } from '../board/constants';
 import type { Gamer } from '../board/Gamer';

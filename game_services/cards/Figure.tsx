@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from '../../platform/Text';
 
 import { RED_TEAM_COLOR } from '../boardConstants';
 import { theme } from '../theme';

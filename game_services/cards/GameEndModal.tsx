@@ -1,5 +1,6 @@
 import { Component } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../platform/Text';
 
 import { getDeviceId } from '../../app/device';
 import { coinTexts, EnergyPicture, getActions, GoldAction, GoldPicture, type ActionDefinition, type CoinTexts } from '../../coin';

@@ -1,5 +1,6 @@
 import { Component } from 'react';
-import { FlatList, Modal, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Modal, RefreshControl, StyleSheet, View } from 'react-native';
+import { Text } from '../../platform/Text';
 
 import { color, font } from '../../app/theme';
 import { gameApi } from '../api/gameApi';

@@ -1,5 +1,6 @@
 import { Component, createRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../platform/Text';
 
 import { gotoUserprofile, type PlayerRow, type RouteNavigation } from '../actions/gotoUserprofile';
 import { userApi } from '../api/userApi';

@@ -1,5 +1,6 @@
 import { Component } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
+import { Text } from '../../platform/Text';
 
 import type { UserRecord } from '../../accounts';
 import type { RouteNavigation } from '../actions/gotoUserprofile';

@@ -1,5 +1,6 @@
 import { Component } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Text } from '../../platform/Text';
 
 // The coin package's spend; its name only looks like a React hook's.
 import { useUserZbc as spendUserZbc } from '../../coin';

@@ -1,5 +1,6 @@
 import { Component } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../platform/Text';
 
 import { CloseButton } from '../cards/CloseButton';
 import { currentTexts } from '../cards/currentTexts';

@@ -1,5 +1,6 @@
 import { Component } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { Text } from '../../platform/Text';
 
 import type { UserRecord } from '../../accounts';
 import { showAlert } from '../../platform/alert';

@@ -7,10 +7,10 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type NativeEventSubscription,
 } from 'react-native';
+import { Text } from '../../platform/Text';
 
 import type { UserRecord } from '../../accounts';
 import { showAlert } from '../../platform/alert';

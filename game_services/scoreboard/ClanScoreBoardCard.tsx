@@ -1,5 +1,6 @@
 import { Component } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, TextInput, View } from 'react-native';
+import { Text } from '../../platform/Text';
 
 import type { UserRecord } from '../../accounts';
 import '../actions/heldClanAction';
