@@ -26,12 +26,15 @@ const FACES = {
 
 let loading: Promise<boolean> | undefined;
 let ready = false;
+const waiting = new Set<() => void>();
 
 /** Loads the faces; true once they can be drawn, false when loading failed (texts keep the system font). */
 export function loadAppFont(): Promise<boolean> {
   loading ??= Font.loadAsync(FACES).then(
     () => {
       ready = true;
+      for (const listener of [...waiting]) listener();
+      waiting.clear();
       return true;
     },
     () => false,
@@ -43,4 +46,11 @@ export function loadAppFont(): Promise<boolean> {
 export function appFontFamily(weight: string | number | undefined, italic: boolean): string | undefined {
   if (!ready) return undefined;
   return appFontFace(weight, italic, Object.keys(FACES));
+}
+
+/** Calls the listener once the font has loaded, unless it already has; gives the unsubscribe. */
+export function whenAppFontLoads(listener: () => void): () => void {
+  if (ready) return () => undefined;
+  waiting.add(listener);
+  return () => waiting.delete(listener);
 }

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { StyleSheet } from 'react-native';
 
@@ -16,7 +16,11 @@ describe('the app text element', () => {
     expect(drawn('early').fontFamily).toBeUndefined();
     expect(screen.getByTestId('early').props.allowFontScaling).toBe(false);
 
-    await expect(loadAppFont()).resolves.toBe(true);
+    await act(async () => {
+      await expect(loadAppFont()).resolves.toBe(true);
+    });
+    // A text drawn before the font came is drawn again with it.
+    expect(drawn('early').fontFamily).toBe('OpenSans_400Regular');
     expect(Font.loadAsync).toHaveBeenCalledTimes(1);
     expect(Object.keys(jest.mocked(Font.loadAsync).mock.calls[0]![0] as object)).toEqual(expect.arrayContaining(['OpenSans_400Regular', 'OpenSans_700Bold']));
 
