@@ -1,13 +1,16 @@
+import * as SplashScreen from 'expo-splash-screen';
+
+import { loadAppFont } from './appFont';
+
 /**
- * The splash screen. The platform shows it until the first frame; the app only
- * records that it asked for it to go, which tests observe.
+ * The splash screen. The platform would take it down with the first frame; it
+ * is kept instead until start-up hides it, so the app's font and first screen
+ * are ready when it goes. Browsers have none, and the module does nothing there.
  */
-let hidden = false;
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
+/** Hides the splash once the app's font is ready (or has failed to load), so no text changes its font in view. */
 export async function hideSplash(): Promise<void> {
-  hidden = true;
-}
-
-export function isSplashHidden(): boolean {
-  return hidden;
+  await loadAppFont();
+  await SplashScreen.hideAsync().catch(() => undefined);
 }

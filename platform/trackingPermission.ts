@@ -1,7 +1,10 @@
+import { Platform } from 'react-native';
+import * as Tracking from 'expo-tracking-transparency';
+
 /**
- * The app-tracking permission of iOS. The system prompt cannot run here, so
- * this keeps the permission's state in memory: it starts undetermined (denied
- * but still askable) and the first request answers it.
+ * The app-tracking permission of iOS. "denied" with `canAskAgain` is a
+ * permission not asked yet; once answered no, it is "blocked". Phones without
+ * the prompt (Android, iOS before 14) answer "unavailable".
  */
 export type TrackingStatus = 'unavailable' | 'denied' | 'granted' | 'blocked';
 
@@ -10,25 +13,27 @@ export interface TrackingCheck {
   canAskAgain: boolean;
 }
 
-let state: TrackingCheck = { status: 'denied', canAskAgain: true };
-const requests: TrackingCheck[] = [];
+const UNAVAILABLE: TrackingCheck = { status: 'unavailable', canAskAgain: false };
 
+function toCheck(response: Tracking.PermissionResponse | undefined): TrackingCheck {
+  if (!response) return UNAVAILABLE;
+  if (response.granted) return { status: 'granted', canAskAgain: false };
+  if (response.status === Tracking.PermissionStatus.UNDETERMINED) return { status: 'denied', canAskAgain: true };
+  return { status: 'blocked', canAskAgain: false };
+}
+
+function available(): boolean {
+  return Platform.OS === 'ios' && Tracking.isAvailable();
+}
+
+/** Never rejects. */
 export async function checkTracking(): Promise<TrackingCheck> {
-  return { ...state };
+  if (!available()) return UNAVAILABLE;
+  return Tracking.getTrackingPermissionsAsync().then(toCheck, () => UNAVAILABLE);
 }
 
+/** Shows the system prompt where it can still be shown; never rejects. */
 export async function requestTracking(): Promise<TrackingCheck> {
-  state = { status: 'granted', canAskAgain: false };
-  requests.push({ ...state });
-  return { ...state };
-}
-
-/** For tests: how many times the prompt was shown, and a chosen starting state. */
-export function trackingRequestCount(): number {
-  return requests.length;
-}
-
-export function setTrackingState(next: TrackingCheck): void {
-  state = { ...next };
-  requests.length = 0;
+  if (!available()) return UNAVAILABLE;
+  return Tracking.requestTrackingPermissionsAsync().then(toCheck, () => UNAVAILABLE);
 }
