@@ -1,37 +1,47 @@
-import { Dimensions } from 'react-native';
+import * as ScreenOrientation from 'expo-screen-orientation';
 
 /**
- * Screen orientation as the app needs it: the device's orientation, the
- * phone's auto-rotate setting, a lock, and change events. Window dimensions
- * stand in for the orientation sensor, and the lock is kept as a record.
+ * Screen orientation as the app needs it: the phone's orientation, the
+ * auto-rotate setting, a lock, and change events, through the platform's
+ * screen-orientation module. The module reports the orientation the screen is
+ * drawn in; neither platform lets an app read the auto-rotate setting, so it
+ * counts as on and the lock decides.
  */
 export type Orientation = 'PORTRAIT_UP' | 'PORTRAIT_DOWN' | 'LANDSCAPE_LEFT' | 'LANDSCAPE_RIGHT' | 'UNKNOWN';
 export type OrientationLock = 'PORTRAIT' | 'LANDSCAPE';
 
 type Listener = (orientation: Orientation) => void;
 
-let lock: OrientationLock | null = null;
-let autoRotate = true;
+const { Orientation: Reported, OrientationLock: Lock } = ScreenOrientation;
 
-const current = (): Orientation => {
-  const { width, height } = Dimensions.get('window');
-  return width > height ? 'LANDSCAPE_LEFT' : 'PORTRAIT_UP';
-};
+function fromModule(value: ScreenOrientation.Orientation | undefined): Orientation {
+  switch (value) {
+    case Reported.PORTRAIT_UP:
+      return 'PORTRAIT_UP';
+    case Reported.PORTRAIT_DOWN:
+      return 'PORTRAIT_DOWN';
+    case Reported.LANDSCAPE_LEFT:
+      return 'LANDSCAPE_LEFT';
+    case Reported.LANDSCAPE_RIGHT:
+      return 'LANDSCAPE_RIGHT';
+    default:
+      return 'UNKNOWN';
+  }
+}
+
+const read = (): Promise<Orientation> => ScreenOrientation.getOrientationAsync().then(fromModule, () => 'UNKNOWN');
 
 export const orientation = {
-  getDeviceOrientation: async (): Promise<Orientation> => current(),
-  getAppOrientation: async (): Promise<Orientation> => current(),
-  isAutoRotateEnabled: async (): Promise<boolean> => autoRotate,
-  lockAsync: async (next: OrientationLock): Promise<void> => {
-    lock = next;
-  },
-  getLock: (): OrientationLock | null => lock,
+  getDeviceOrientation: read,
+  getAppOrientation: read,
+  isAutoRotateEnabled: async (): Promise<boolean> => true,
+  /** Portrait means upright only: upside-down counts as landscape to the app. A refused lock changes nothing. */
+  lockAsync: (next: OrientationLock): Promise<void> =>
+    ScreenOrientation.lockAsync(next === 'LANDSCAPE' ? Lock.LANDSCAPE : Lock.PORTRAIT_UP).catch(() => undefined),
   addChangeListener(listener: Listener): () => void {
-    const subscription = Dimensions.addEventListener('change', () => listener(current()));
+    const subscription = ScreenOrientation.addOrientationChangeListener((event) =>
+      listener(fromModule(event.orientationInfo.orientation)),
+    );
     return () => subscription.remove();
-  },
-  /** For tests and the settings of a phone without the sensor. */
-  setAutoRotate(on: boolean): void {
-    autoRotate = on;
   },
 };
