@@ -43,3 +43,16 @@ jest.mock('react-native-webview', () => {
 
 // Expo's preset stubs fetch; service clients are tested against the real local services.
 if (globalThis.originalfetch) globalThis.fetch = globalThis.originalfetch;
+
+// A phone whose location service is on and allowed, standing in Istanbul; tests override single calls.
+jest.mock('expo-location', () => {
+  const actual = jest.requireActual('expo-location');
+  const granted = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
+  return {
+    ...actual,
+    getForegroundPermissionsAsync: jest.fn(async () => granted),
+    requestForegroundPermissionsAsync: jest.fn(async () => granted),
+    getLastKnownPositionAsync: jest.fn(async () => null),
+    getCurrentPositionAsync: jest.fn(async () => ({ coords: { latitude: 41.01, longitude: 28.97 }, timestamp: Date.now() })),
+  };
+});

@@ -1,8 +1,10 @@
+import * as Location from 'expo-location';
+
 /**
- * The phone's location service. No location module is part of this build, so
- * this stands in for it: a position comes from a source that tests (or a
- * development build) set; without one every request fails. A position younger
- * than the request's maximum age is answered from memory, as the platform does.
+ * The phone's location service. The when-in-use permission is asked for at the
+ * first request (the system shows its prompt only while it has not been
+ * answered); a position younger than the request's maximum age is taken from
+ * the phone's last known one.
  */
 export interface PositionOptions {
   enableHighAccuracy: boolean;
@@ -19,48 +21,38 @@ export interface Coordinates {
 
 export type PositionResult = { ok: true; coords: Coordinates } | { ok: false; message: string };
 
-type PositionSource = () => Coordinates | Promise<Coordinates>;
+const failure = (error: unknown): PositionResult => ({ ok: false, message: String((error as Error)?.message ?? error) });
 
-let source: PositionSource | null = null;
-let last: { coords: Coordinates; at: number } | null = null;
-const requests: PositionOptions[] = [];
+const found = (position: Location.LocationObject): PositionResult => ({
+  ok: true,
+  coords: { latitude: position.coords.latitude, longitude: position.coords.longitude },
+});
+
+async function permitted(): Promise<boolean> {
+  const held = await Location.getForegroundPermissionsAsync();
+  if (held?.granted) return true;
+  if (held && !held.canAskAgain) return false;
+  const asked = await Location.requestForegroundPermissionsAsync();
+  return asked?.granted === true;
+}
+
+function withinTime<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('location timeout')), ms);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
 
 /** One position request; never rejects. */
-export function requestPosition(options: PositionOptions): Promise<PositionResult> {
-  requests.push({ ...options });
-  if (last && Date.now() - last.at <= options.maximumAge) return Promise.resolve({ ok: true, coords: { ...last.coords } });
-  const from = source;
-  if (!from) return Promise.resolve({ ok: false, message: 'location unavailable' });
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve({ ok: false, message: 'location timeout' }), options.timeout);
-    Promise.resolve()
-      .then(from)
-      .then(
-        (coords) => {
-          clearTimeout(timer);
-          last = { coords: { ...coords }, at: Date.now() };
-          resolve({ ok: true, coords: { ...coords } });
-        },
-        (error: unknown) => {
-          clearTimeout(timer);
-          resolve({ ok: false, message: String((error as Error)?.message ?? error) });
-        },
-      );
-  });
-}
-
-/** For tests: where positions come from (null: none can be had). */
-export function setPositionSource(next: PositionSource | null): void {
-  source = next;
-}
-
-/** For tests: the options of every request so far, oldest first. */
-export function positionRequests(): readonly PositionOptions[] {
-  return requests;
-}
-
-export function resetGeolocation(): void {
-  source = null;
-  last = null;
-  requests.length = 0;
+export async function requestPosition(options: PositionOptions): Promise<PositionResult> {
+  try {
+    if (!(await permitted())) return { ok: false, message: 'location permission refused' };
+    const known = await Location.getLastKnownPositionAsync({ maxAge: options.maximumAge });
+    if (known) return found(known);
+    const accuracy = options.enableHighAccuracy ? Location.Accuracy.High : Location.Accuracy.Balanced;
+    return found(await withinTime(Location.getCurrentPositionAsync({ accuracy }), options.timeout));
+  } catch (error) {
+    return failure(error);
+  }
 }

@@ -5,7 +5,6 @@ import { AppState, Linking, Text } from 'react-native';
 import { LOCAL_DEFAULTS } from '../../app/config/appConfigFor';
 import { CATALOGUE, startAdsService, type AdsService, type CatalogueAd } from '../../local-services/ads';
 import { createdAds, resetAdNetwork, setStandInBehaviour } from '../../platform/adNetwork';
-import { setPositionSource } from '../../platform/geolocation';
 import { ZibadsContainer, getInitialSync, opts, setEnable, setPageEnable, type PageAdFlagsMap } from '..';
 
 const KEY = LOCAL_DEFAULTS.adsKey;
@@ -47,7 +46,6 @@ beforeEach(() => {
     rewardedAppID: 'unit-r',
   });
   resetAdNetwork();
-  setPositionSource(() => ({ latitude: 41.01, longitude: 28.97 }));
   requests = [];
   const realFetch = globalThis.fetch;
   jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {

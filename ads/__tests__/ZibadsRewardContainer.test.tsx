@@ -5,7 +5,6 @@ import { Text } from 'react-native';
 import { LOCAL_DEFAULTS } from '../../app/config/appConfigFor';
 import { CATALOGUE, startAdsService, type AdsService, type CatalogueAd } from '../../local-services/ads';
 import { createdAds, emitAdEvent, resetAdNetwork, setStandInBehaviour } from '../../platform/adNetwork';
-import { setPositionSource } from '../../platform/geolocation';
 import { ZibadsRewardContainer, getAdsEnable, interstitial, opts } from '..';
 
 const KEY = LOCAL_DEFAULTS.adsKey;
@@ -32,7 +31,6 @@ let views: string[];
 beforeEach(() => {
   Object.assign(opts, { serverUrl: own.url, publicKey: KEY, applicationId: APP, rewardedAppID: 'unit-r', admobInterstitialAppID: 'unit-i' });
   resetAdNetwork();
-  setPositionSource(() => ({ latitude: 41.01, longitude: 28.97 }));
   views = [];
   const realFetch = globalThis.fetch;
   jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {

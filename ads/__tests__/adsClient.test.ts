@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Location from 'expo-location';
 
 import { LOCAL_DEFAULTS } from '../../app/config/appConfigFor';
 import { decrypt } from '../../app/token';
 import { startAdsService, type AdsService } from '../../local-services/ads';
-import { positionRequests, resetGeolocation, setPositionSource } from '../../platform/geolocation';
 import { getUniqueId } from '../../platform/deviceInfo';
 import { ADS_VERSION, getApi, getApiBanner, getApiReward, getCoordinate, opts, setClickCountApi, setViewApi } from '..';
 import { askForAd } from '../askForAd';
@@ -36,7 +36,7 @@ beforeAll(async () => {
 afterAll(() => service.close());
 beforeEach(async () => {
   Object.assign(opts, { serverUrl: service.url, publicKey: KEY, privateKey: '', applicationId: APP, tokenTimeout: 20000 });
-  resetGeolocation();
+  jest.mocked(Location.getCurrentPositionAsync).mockClear();
   await AsyncStorage.removeItem('collection:zibads_coordinate');
 });
 afterEach(() => jest.restoreAllMocks());
@@ -101,11 +101,12 @@ describe('ads service client', () => {
 
   it('sends "" as the coordinate until a position request has succeeded, then the last position', async () => {
     const sent = watchRequests();
-    setPositionSource(() => ({ latitude: 39.9, longitude: 32.85 }));
+    const position = jest.mocked(Location.getCurrentPositionAsync);
+    position.mockResolvedValueOnce({ coords: { latitude: 39.9, longitude: 32.85 }, timestamp: 0 } as Location.LocationObject);
     expect(await askForAd(getApiBanner, false)).not.toBeNull();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(await getCoordinate()).toEqual({ latitude: 39.9, longitude: 32.85 });
-    setPositionSource(() => Promise.reject(new Error('denied')));
+    position.mockRejectedValueOnce(new Error('denied')).mockRejectedValueOnce(new Error('denied'));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(await askForAd(getApi, true)).not.toBeNull();
     await new Promise((resolve) => setTimeout(resolve, 1100));
@@ -116,11 +117,13 @@ describe('ads service client', () => {
       [{ latitude: 39.9, longitude: 32.85 }, deviceId],
       [{ latitude: 39.9, longitude: 32.85 }, deviceId],
     ]);
-    expect(positionRequests()).toEqual([
-      { enableHighAccuracy: false, timeout: 20000, maximumAge: 1000 },
-      { enableHighAccuracy: true, timeout: 20000, maximumAge: 1000 },
-      { enableHighAccuracy: true, timeout: 20000, maximumAge: 1000 },
+    // High accuracy for the transition ad, not for the banner; a remembered position of at most 1000 ms.
+    expect(position.mock.calls).toEqual([
+      [{ accuracy: Location.Accuracy.Balanced }],
+      [{ accuracy: Location.Accuracy.High }],
+      [{ accuracy: Location.Accuracy.High }],
     ]);
+    expect(jest.mocked(Location.getLastKnownPositionAsync)).toHaveBeenLastCalledWith({ maxAge: 1000 });
     expect(warn).toHaveBeenCalledWith('ads position', 'denied');
   });
 });

@@ -5,7 +5,6 @@ import { createRef } from 'react';
 import * as accounts from '../../accounts';
 import { clearAlertLog, getAlertLog, pressAlertButton } from '../../platform/alert';
 import { resetAdNetwork, setStandInBehaviour } from '../../platform/adNetwork';
-import { setPositionSource } from '../../platform/geolocation';
 import * as coin from '..';
 import { startWalletServices, type WalletServices } from '../testkit/walletServices';
 
@@ -24,7 +23,6 @@ beforeEach(() => {
   act(() => accounts.userAction.logout());
   clearAlertLog();
   resetAdNetwork();
-  setPositionSource(() => ({ latitude: 41.01, longitude: 28.97 }));
   services.requests.length = 0;
   services.failing.clear();
 });
