@@ -56,3 +56,14 @@ jest.mock('expo-location', () => {
     getCurrentPositionAsync: jest.fn(async () => ({ coords: { latitude: 41.01, longitude: 28.97 }, timestamp: Date.now() })),
   };
 });
+
+// A phone standing upright; its screen-orientation events are the test's own to send.
+jest.mock('expo-screen-orientation', () => {
+  const actual = jest.requireActual('expo-screen-orientation');
+  return {
+    ...actual,
+    getOrientationAsync: jest.fn(async () => actual.Orientation.PORTRAIT_UP),
+    lockAsync: jest.fn(async () => undefined),
+    addOrientationChangeListener: jest.fn(() => ({ remove: jest.fn() })),
+  };
+});
