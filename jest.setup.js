@@ -67,3 +67,14 @@ jest.mock('expo-screen-orientation', () => {
     addOrientationChangeListener: jest.fn(() => ({ remove: jest.fn() })),
   };
 });
+
+// A phone with a camera the user lets the app use.
+jest.mock('expo-camera', () => {
+  const actual = jest.requireActual('expo-camera');
+  const granted = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
+  return {
+    ...actual,
+    Camera: { ...actual.Camera, requestCameraPermissionsAsync: jest.fn(async () => granted) },
+    requestCameraPermissionsAsync: jest.fn(async () => granted),
+  };
+});

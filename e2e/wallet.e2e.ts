@@ -115,7 +115,7 @@ export const tests: E2ETest[] = [
       await page.getByTestId('wallet-scan').click();
       await page.getByTestId('qr-scanner').waitFor({ state: 'visible' });
       check(!(await infoIconShown(page)), 'no info icon on the scan page');
-      // The browser stands in for the camera: the code's text is typed into the scanner.
+      // Headless Chromium has no camera: the code's text goes into the scanner's typed field.
       const scanner = page.getByLabel('QR');
       await scanner.click();
       await scanner.fill(inviterId);

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { CameraView } from 'expo-camera';
 import { createRef } from 'react';
 import QRCode from 'react-native-qrcode-svg';
 
@@ -7,7 +8,6 @@ import { LOCAL_DEFAULTS } from '../../app/config';
 import { startAccountService, type AccountService } from '../../local-services/account';
 import { startCoinService, type RunningCoinService } from '../../local-services/coin';
 import { createGiftLedger } from '../../local-services/game';
-import { feedScan } from '../../platform/qrScanner';
 import * as coin from '..';
 
 const COIN_KEY = LOCAL_DEFAULTS.coinKey;
@@ -185,6 +185,14 @@ describe('InvitePage', () => {
   });
 });
 
+/** The camera reads a QR code holding the text. */
+async function scan(text: string) {
+  await screen.findByTestId('qr-camera');
+  const camera = screen.UNSAFE_getByType(CameraView);
+  expect(camera.props.barcodeScannerSettings).toEqual({ barcodeTypes: ['qr'] });
+  await act(async () => camera.props.onBarcodeScanned({ type: 'qr', data: text }));
+}
+
 describe('ScanQRPage', () => {
   beforeEach(() => act(() => coin.coinCacheStore.setScanQRPage({})));
 
@@ -197,9 +205,9 @@ describe('ScanQRPage', () => {
     expect(screen.getByTestId('scan-gift').props.children).toBe('25 Zbc');
     expect(screen.getByTestId('qr-scanner')).toBeTruthy();
 
-    act(() => void feedScan(inviter.id));
+    await scan(inviter.id);
     expect(screen.getByText('The process is being checked.')).toBeTruthy();
-    expect(feedScan(inviter.id)).toBe(false);
+    expect(screen.queryByTestId('qr-camera')).toBeNull();
     await waitFor(() => expect(screen.getByText('Gift ZibCoins has been added to your account.')).toBeTruthy(), { timeout: 5000 });
     expect(service.bank.holdings(inviter.id).zbc).toBe(50);
     expect(service.bank.holdings(scanner.id).zbc).toBe(25);
@@ -213,7 +221,7 @@ describe('ScanQRPage', () => {
   it('shows a code without content as a failure at once, and a tap brings the scanner back', async () => {
     await signIn(ayse);
     render(<coin.ScanQRPage />);
-    await act(async () => void feedScan(''));
+    await scan('');
     await waitFor(() => expect(screen.getByText('Click to try again.')).toBeTruthy());
     fireEvent.press(screen.getByTestId('scan-retry'));
     expect(screen.getByTestId('qr-scanner')).toBeTruthy();
