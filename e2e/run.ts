@@ -78,8 +78,11 @@ async function build(): Promise<Ports> {
   return ports;
 }
 
-/** What a phone that has shown the intro keeps of it. */
-const INTRO_SEEN = `if (!localStorage.getItem('collection:zibintro_intro')) localStorage.setItem('collection:zibintro_intro', '[{"_id":"e2e","startup":false,"Intro1":true}]');`;
+/**
+ * What a phone that has shown the intro keeps of it. The script runs in every frame; only the app's own
+ * (top) frame has the app's storage, and a sandboxed ad frame refuses any access to storage.
+ */
+const INTRO_SEEN = `if (window.top === window.self && !localStorage.getItem('collection:zibintro_intro')) localStorage.setItem('collection:zibintro_intro', '[{"_id":"e2e","startup":false,"Intro1":true}]');`;
 
 function chromiumPath(): string {
   return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();

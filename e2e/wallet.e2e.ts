@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 
+import { signedPost } from '../app/token';
 import { check, seeText, type E2ETest } from './harness';
+import { config } from './testUsers';
 
 const PASSWORD = 'secret-word';
 
@@ -88,6 +90,45 @@ async function usernameShown(page: Page, username: string): Promise<void> {
 
 const infoIconShown = (page: Page) => page.getByTestId('zibcoin-info').isVisible();
 
+/** The energy the coin service holds for the signed-in user of the page. */
+async function energyHeld(page: Page): Promise<number> {
+  const token = await page.evaluate(() => {
+    const records = JSON.parse(localStorage.getItem('secure:collection:duvezazidivud_user') ?? '[]') as { user?: { token?: unknown } }[];
+    return String(records[0]?.user?.token ?? '');
+  });
+  const { zibcoin, rurirad } = config();
+  const reply = await signedPost({
+    url: zibcoin.serverUrl,
+    path: '/user/getuserdata',
+    tokenType: 'user.getuserdata',
+    keys: zibcoin,
+    publicHeader: rurirad.publicKey,
+    headers: { jwt: token, applicationId: zibcoin.applicationId },
+    body: {},
+  });
+  const keys = reply.ok ? (reply.body as { data?: { keys?: unknown } }).data?.keys : undefined;
+  check(typeof keys === 'number', `the coin service tells the energy (${JSON.stringify(reply)})`);
+  return keys;
+}
+
+/** Waits until the wallet shows this much energy. */
+async function energyShown(page: Page, energy: number): Promise<void> {
+  await page
+    .getByTestId('wallet-keys')
+    .filter({ hasText: new RegExp(`^${energy} Energy$`) })
+    .waitFor({ state: 'visible', timeout: 10000 })
+    .catch(async () => {
+      throw new Error(`the wallet shows "${await page.getByTestId('wallet-keys').innerText()}", not ${energy} Energy`);
+    });
+}
+
+/** The seconds the reward ad's countdown shows, or null once it has run out. */
+async function secondsShown(page: Page): Promise<number | null> {
+  const bar = page.getByTestId('zibads-reward');
+  const text = (await bar.innerText()).trim();
+  return /^\d+$/.test(text) ? Number(text) : null;
+}
+
 export const tests: E2ETest[] = [
   {
     name: 'wallet: a signed-in user earns zbc through an invitation, sends some to another user, who then sees them',
@@ -154,6 +195,58 @@ export const tests: E2ETest[] = [
       await usernameShown(page, inviter);
       await balanceIs(page, 60);
       figure(`${friend} → ${inviter}: 10 zbc + 1 fee; balances 14 and 60`);
+    },
+  },
+  {
+    name: 'wallet: an own reward ad earns one energy, closing only once its countdown has run out',
+    async run(page, { baseUrl, services, figure }) {
+      // The page's clock runs as usual until the countdown is stepped on by hand.
+      await page.clock.install();
+      await page.goto(baseUrl);
+      await page.getByTestId('menu-button').waitFor({ state: 'visible', timeout: 20000 });
+      await openFromDrawer(page, 'ZibCoin', 'ZibCoin');
+      await signUp(page, services.account!, `cem${Date.now().toString(36).slice(-5)}`);
+      // The daily gift of the first sign-in may have brought energy: the wallet shows it once refreshed.
+      const before = await energyHeld(page);
+      await page.getByTestId('wallet-refresh').click();
+      await energyShown(page, before);
+
+      await page.getByTestId('wallet-energy-tile').click();
+      const question = page.getByTestId('alert-box').last();
+      await question.waitFor({ state: 'visible' });
+      // From here the page's timers move only when stepped on, so each second of the countdown can be seen.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      await question.getByRole('button', { name: 'Okay', exact: true }).click();
+      const ad = page.getByTestId('zibads-reward');
+      await ad.waitFor({ state: 'visible' });
+      // The ad page shows in a sandboxed frame; the countdown starts once it has loaded.
+      const adPage = page.frameLocator('[data-testid="zibads-reward"] iframe');
+      await adPage.getByText(/Watch to the end|Rooms for two/).waitFor({ state: 'visible' });
+      await ad.getByText(/^\d+$/).waitFor({ state: 'visible' });
+      const seconds = await secondsShown(page);
+      check(seconds === 15, `the countdown starts at the ad's 15 seconds (${seconds})`);
+      check(await page.getByTestId('zibads-close-busy').isVisible(), 'the close is locked while the countdown runs');
+
+      await page.clock.runFor(1000);
+      await page.getByTestId('zibads-reward').getByText('14', { exact: true }).waitFor({ state: 'visible' });
+      // A press on the locked close does nothing: the ad stays, no energy is granted.
+      await page.getByTestId('zibads-close').click();
+      await page.clock.runFor(12000);
+      await page.getByTestId('zibads-reward').getByText('2', { exact: true }).waitFor({ state: 'visible' });
+      check(await ad.isVisible(), 'the ad stays while its countdown runs');
+      check((await energyHeld(page)) === before, 'no energy before the ad was watched');
+
+      await page.clock.runFor(2000);
+      await page.getByTestId('zibads-close-icon').waitFor({ state: 'visible' });
+      check((await secondsShown(page)) === null, 'the countdown is gone once it has run out');
+      // Back to the real time: the services refuse request tokens that expire too far ahead of their clock.
+      await page.clock.setSystemTime(Date.now());
+      await page.clock.resume();
+      await page.getByTestId('zibads-close').click();
+      await ad.waitFor({ state: 'detached' });
+      await energyShown(page, before + 1);
+      check((await energyHeld(page)) === before + 1, 'the coin service granted one energy');
+      figure(`energy ${before} → ${before + 1} after a ${seconds} s own reward ad`);
     },
   },
   {
