@@ -42,7 +42,7 @@ export function copyAccountUser(): void {
 export const signIn = (user: UserRecord) => userAction.login(user);
 export const signOut = () => userAction.logout();
 
-export async function startCardServices(settings?: Partial<GameSettings>): Promise<CardServices> {
+export async function startCardServices(settings?: Partial<GameSettings>, gameOptions: { autoFillMs?: number } = {}): Promise<CardServices> {
   const log = () => undefined;
   // Read at each use, so a test's fake clock reaches every service.
   const now = () => Date.now();
@@ -55,6 +55,7 @@ export async function startCardServices(settings?: Partial<GameSettings>): Promi
     settings,
     now,
     log,
+    ...gameOptions,
   });
   const coin = await startCoinService({
     port: 0,

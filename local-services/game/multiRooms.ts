@@ -87,6 +87,8 @@ export interface MultiRoomsOptions {
   emit?: (channel: Channel, id: string, event: string, payload?: unknown) => void;
   /** Whether a player is connected to the room's waiting room or board. */
   isOnline?: (roomId: string, userId: string) => boolean;
+  /** How long an accepted auto-fill waits for its moves; `AUTO_FILL_MS` unless told. */
+  autoFillMs?: number;
 }
 
 const isWhole = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
@@ -211,7 +213,7 @@ export function createMultiRooms(options: MultiRoomsOptions) {
         room.turnStartedAt = now();
         scheduleBot(room);
         emit('multigame', room.id, 'multigame.game.autofillfinished');
-      }, AUTO_FILL_MS);
+      }, options.autoFillMs ?? AUTO_FILL_MS);
     } else {
       room.isAutoRejected = true;
       room.turnStartedAt = now();

@@ -29,6 +29,8 @@ export interface GameServiceOptions {
   usernameOf?: (userId: string) => string | undefined;
   /** The `type` of socket tokens. */
   socketTokenType?: string;
+  /** How long an accepted auto-fill waits for its moves. */
+  autoFillMs?: number;
 }
 
 export interface RunningGameService {
@@ -73,6 +75,7 @@ export async function startGameService(options: GameServiceOptions): Promise<Run
     gifts,
     emit: (channel, id, event, payload) => socket?.emit(channel, id, event, payload),
     isOnline: (roomId, userId) => socket?.isOnline(roomId, userId) ?? false,
+    autoFillMs: options.autoFillMs,
   });
   const server = createService({
     name: 'game',

@@ -307,3 +307,43 @@ describe('MultiGameScreen', () => {
     expect(services.coin.bank.holdings(me.id).zbc).toBe(6);
   });
 });
+
+describe('MultiGameScreen, an accepted auto-fill whose moves never come', () => {
+  let outer: CardServices;
+  beforeAll(async () => {
+    outer = services;
+    // The server waits a short while for the moves here, far less than a move time.
+    services = await startCardServices(undefined, { autoFillMs: 400 });
+    Object.assign(AppConfig.integrationApp, { url: services.game.url });
+    Object.assign(AppConfig.socketApp, { url: services.game.url });
+  });
+  afterAll(async () => {
+    await services.close();
+    services = outer;
+    Object.assign(AppConfig.integrationApp, { url: services.game.url });
+    Object.assign(AppConfig.socketApp, { url: services.game.url });
+  });
+
+  it('uncovers the board of a player who voted for it once the server gives up waiting', async () => {
+    const { me, other } = await players();
+    const game = await startedRoom(me, other, 10);
+    act(() => signIn(other));
+    const asker = remote(me);
+    await asker.listen(game.id);
+    show(game);
+    await until(() => screen.getByTestId('board-grid'));
+    expect(await asker.call('/multigamev2/autofillrequest', 'multigame.autofillrequest', { id: game.id })).toBe('ok');
+    await until(() => expect(getAlertLog()[getAlertLog().length - 1]?.title).toBe('Autofill Request'));
+    await act(async () => pressAlertButton('Okay'));
+    await until(() => screen.getByTestId('playing-overlay'));
+    await until(() => expect(asker.seen.some((e) => e.event === 'multigame.game.autofillfinished')).toBe(true));
+    // The board is loaded again from the server, and nothing covers it.
+    await until(() => {
+      screen.getByTestId('board-grid');
+      expect(screen.queryByTestId('playing-overlay')).toBeNull();
+    });
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
+    expect(screen.queryByTestId('playing-overlay')).toBeNull();
+    expect(await serverMoves(game)).toHaveLength(0);
+  });
+});

@@ -78,6 +78,26 @@ describe('rooms through the client', () => {
     expect(await as(ali, () => multiplayerApi.joinAvailable(room.id))).toBe('ok');
   });
 
+  // Other game servers answer a yes in other forms; the words of a refusal stay refusals.
+  test.each([
+    [true, 'ok'],
+    [1, 'ok'],
+    ['ok', 'ok'],
+    [{ free: 1 }, 'ok'],
+    ['wrongPassword', 'wrongPassword'],
+    ['userLimit', 'userLimit'],
+    ['fail', 'userLimit'],
+    [false, 'userLimit'],
+    [0, 'userLimit'],
+    [null, 'userLimit'],
+  ])('a join check answered %p is %p', async (answer, check) => {
+    const api = jest.requireActual<typeof import('../../api/request')>('../../api/request');
+    const spy = jest.spyOn(api, 'request').mockResolvedValueOnce(answer);
+    expect(await as(can, () => multiplayerApi.joinAvailable('any'))).toBe(check);
+    expect(spy).toHaveBeenCalledWith('/zozurur/lobby/limit', 'lobby.limit', { gameId: 'any' });
+    spy.mockRestore();
+  });
+
   it('gives the defaults when signed out or refused', async () => {
     expect(await multiplayerApi.getGames()).toEqual([]);
     expect(await multiplayerApi.createAvailable()).toBe(false);

@@ -1,0 +1,111 @@
+import type { Movement, MultiplayerGame } from '../../../game_services';
+import { BLUE_TEAM_COLOR, RED_TEAM_COLOR } from '../../board/constants';
+import { RoomSync } from '../roomSync';
+
+const move = (index: number, x = index % 5, y = Math.floor(index / 5) % 5, type = 'top'): Movement => ({
+  x,
+  y,
+  type,
+  color: index % 2 ? RED_TEAM_COLOR : BLUE_TEAM_COLOR,
+  userIndex: index % 2 ? 1 : 2,
+  index,
+});
+
+const room = (moves: Movement[]): MultiplayerGame => ({
+  id: 'r1',
+  name: 'ali',
+  gameType: 'm:5x5',
+  playerCount: 2,
+  moveTime: 10,
+  password: '',
+  users: [
+    { index: 1, id: '1', username: 'ali', team: 'red', online: true, left: false },
+    { index: 2, id: '2', username: 'can', team: 'blue', online: true, left: false },
+  ],
+  started: true,
+  specificData: { zone: 5, movements: moves },
+  now: 1000,
+});
+
+/** A sync loaded with moves 1..known, its held-back last move already replayed. */
+function loaded(known: number): RoomSync {
+  const sync = new RoomSync('1', 5);
+  sync.beginLoad();
+  sync.applyRoom(room(Array.from({ length: known }, (_, i) => move(i + 1))));
+  sync.finishLoad();
+  if (known > 0) {
+    const last = sync.next();
+    expect(last).toMatchObject({ kind: 'replay', move: { index: known, last: true, now: 1000 } });
+    if (last.kind === 'replay') sync.record(last.move);
+    sync.replayed();
+  }
+  return sync;
+}
+
+describe('RoomSync', () => {
+  it('holds the last move of a load back; its replay, not the load, gives the turn to its painter', () => {
+    const sync = new RoomSync('2', 5);
+    sync.beginLoad();
+    const { turn } = sync.applyRoom(room([move(1), move(2)]));
+    expect(sync.movements.map((m) => m.index)).toEqual([1]);
+    expect(sync.lastMovement).toMatchObject({ index: 2, last: true });
+    expect(turn?.index).toBe(1);
+    expect(sync.mine?.id).toBe('2');
+  });
+
+  test.each([
+    ['the next move is replayed', [13], ['replay']],
+    ['a known move is skipped', [12], ['skip']],
+    ['a gap reloads, and the move waits at the head of the queue', [15], ['reload']],
+    ['after the next one, the one after follows', [13, 14], ['replay', 'replay']],
+  ])('with moves up to 12: %s', (_name, arrived, kinds) => {
+    const sync = loaded(12);
+    for (const index of arrived) sync.arrive(move(index));
+    const seen: string[] = [];
+    for (let i = 0; i < arrived.length; i++) {
+      const next = sync.next();
+      seen.push(next.kind);
+      if (next.kind === 'replay') {
+        sync.record(next.move);
+        sync.replayed();
+      }
+      if (next.kind === 'reload') break;
+    }
+    expect(seen).toEqual(kinds);
+    if (kinds[0] === 'reload') expect(sync.arrivedMovements.map((m) => m.index)).toEqual([15]);
+  });
+
+  it('gives up on a move still without its predecessor after the load it caused', () => {
+    const sync = loaded(12);
+    sync.arrive(move(15));
+    expect(sync.next().kind).toBe('reload');
+    sync.beginLoad();
+    sync.applyRoom(room(Array.from({ length: 12 }, (_, i) => move(i + 1))));
+    sync.finishLoad();
+    const last = sync.next();
+    if (last.kind === 'replay') sync.record(last.move);
+    sync.replayed();
+    expect(sync.next().kind).toBe('skip');
+    expect(sync.next().kind).toBe('idle');
+  });
+
+  it('keeps the events of a load for after it, in their order, and applies later ones at once', () => {
+    const sync = new RoomSync('1', 5);
+    sync.beginLoad();
+    expect(sync.receive({ event: 'multigame.user.paint', payload: move(1) })).toBe(false);
+    expect(sync.receive({ event: 'multigame.user.giveup', payload: { id: '2' } })).toBe(false);
+    expect(sync.next().kind).toBe('idle');
+    sync.applyRoom(room([]));
+    expect(sync.finishLoad().map((e) => e.event)).toEqual(['multigame.user.paint', 'multigame.user.giveup']);
+    expect(sync.receive({ event: 'lobby.user.joined', payload: { id: '2' } })).toBe(true);
+    expect(sync.bufferedEvents).toEqual([]);
+  });
+
+  it('ends once: a second end is refused and what waited is dropped', () => {
+    const sync = loaded(3);
+    sync.arrive(move(4));
+    expect(sync.end()).toBe(true);
+    expect(sync.end()).toBe(false);
+    expect(sync.arrivedMovements).toEqual([]);
+  });
+});
