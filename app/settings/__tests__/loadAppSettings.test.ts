@@ -15,6 +15,8 @@ function start(): { settings: Settings; game: Game; moveTo: (state: AppStateStat
   let settings: Settings | undefined;
   let game: Game | undefined;
   let appState: AppStateMock | undefined;
+  // A fresh copy of Expo's modules puts its test stub in place of fetch; these tests talk to a real server.
+  const fetch = globalThis.fetch;
   jest.isolateModules(() => {
     jest.doMock('@react-native-async-storage/async-storage', () => AsyncStorage);
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module, as after a restart
@@ -24,6 +26,7 @@ function start(): { settings: Settings; game: Game; moveTo: (state: AppStateStat
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- the copy of the app-state events these modules follow
     appState = require('react-native').AppState;
   });
+  globalThis.fetch = fetch;
   const events = appState!.addEventListener;
   const since = events.mock.calls.length;
   /** The phone's app moves to a state: every app-state listener of this start still subscribed hears it. */
