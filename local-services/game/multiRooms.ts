@@ -142,13 +142,27 @@ export function createMultiRooms(options: MultiRoomsOptions) {
     if (room.autoFillTimer) clearTimeout(room.autoFillTimer);
   };
 
+  /** When a room is to leave memory: a waiting one after its wait, a finished one after its time. */
+  const leavesAt = (room: Room) =>
+    waiting(room) ? room.since + WAITING_ROOM_MS : room.finished ? room.since + FINISHED_ROOM_MS : Infinity;
+  // No room leaves before this, so a request before it needs no look at every room.
+  let nextSweepAt = Infinity;
+  const mayLeave = (room: Room) => {
+    nextSweepAt = Math.min(nextSweepAt, leavesAt(room));
+  };
+
   /** Rooms that wait too long, and finished ones past their time, leave memory. */
   const sweep = () => {
     const at = now();
+    if (at < nextSweepAt) return;
+    nextSweepAt = Infinity;
     let listed = false;
     for (const room of rooms.values()) {
-      const over = waiting(room) ? at - room.since >= WAITING_ROOM_MS : room.finished && at - room.since >= FINISHED_ROOM_MS;
-      if (!over) continue;
+      const over = at >= leavesAt(room);
+      if (!over) {
+        mayLeave(room);
+        continue;
+      }
       listed ||= waiting(room);
       stopTimers(room);
       rooms.delete(room.id);
@@ -193,6 +207,7 @@ export function createMultiRooms(options: MultiRoomsOptions) {
     if (boardFull(room) || teamGone(room, 'red') || teamGone(room, 'blue')) {
       room.finished = true;
       room.since = now();
+      mayLeave(room);
       clearBot(room);
       if (room.vote) clearTimeout(room.vote.timer);
       room.vote = null;
@@ -310,6 +325,7 @@ export function createMultiRooms(options: MultiRoomsOptions) {
         botTimer: null,
       };
       rooms.set(id, room);
+      mayLeave(room);
       listChanged();
       return view(room);
     },
