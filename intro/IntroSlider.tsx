@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { ActivityIndicator, Dimensions, Image, Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { isTablet } from '../platform/deviceKind';
 import { Text } from '../platform/Text';
 
 import type { IntroSlide } from './IntroSlide';
@@ -19,7 +20,7 @@ const BUTTON_COLOR = 'rgba(255, 255, 255, 0.9)';
 
 function windowSizes(): SlideSizes {
   const { width, height } = Dimensions.get('window');
-  const phone = !(Platform.OS === 'ios' && (Platform.isPad || Platform.isTV));
+  const phone = !(Platform.OS === 'ios' && (isTablet() || Platform.isTV));
   return slideSizes({ width, height, os: Platform.OS, phone, statusBarHeight: StatusBar.currentHeight ?? 0 });
 }
 

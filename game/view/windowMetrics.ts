@@ -1,5 +1,6 @@
-import { Dimensions, Platform, StatusBar } from 'react-native';
+import { Dimensions, StatusBar } from 'react-native';
 
+import { isTablet } from '../../platform/deviceKind';
 import { boardLayout, type BoardLayout, type WindowMetrics } from '../board/layout';
 
 export function measureWindow(): WindowMetrics {
@@ -8,7 +9,7 @@ export function measureWindow(): WindowMetrics {
     width,
     height,
     statusBarHeight: StatusBar.currentHeight ?? 0,
-    isTablet: Platform.OS === 'ios' && Platform.isPad,
+    isTablet: isTablet(),
   };
 }
 
