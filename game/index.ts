@@ -4,7 +4,6 @@ export * from './bot';
 export { GameBoard, type GameBoardProps } from './view/GameBoard';
 export * as boardSounds from './view/sounds';
 export { currentLayout, measureWindow } from './view/windowMetrics';
-export { BoardTestHost, type BoardTestHostProps } from './BoardTestHost';
 export { SinglePlayerScreen, type SinglePlayerScreenProps, type SinglePlayerNavigation } from './singlePlayer/SinglePlayerScreen';
 export { getAutoPlayer, AUTO_PLAYER_LEVEL, AUTO_PLAYER_SPEED } from './singlePlayer/getAutoPlayer';
 export {

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { isPaintable } from '../board/applyPaint';
 import { SIDES } from '../board/constants';
-import { BoardTestHost } from '../BoardTestHost';
+import { BoardTestHost } from '../testing/BoardTestHost';
 import { GameBoard } from '../view/GameBoard';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: async () => undefined }));

@@ -1,16 +1,16 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../platform/Text';
+import { Text } from '../../platform/Text';
 
-import { availableCells } from './board/boardCells';
-import type { Board } from './board/Cell';
-import { BOT_DEVICE } from './board/constants';
-import { countColor } from './board/countScores';
-import { createGamer, type Gamer } from './board/Gamer';
-import { paintCell } from './bot/paintCell';
-import type { RandomSource } from './bot/RandomSource';
-import { seededRandom } from './bot/seededRandom';
-import { GameBoard } from './view/GameBoard';
+import { availableCells } from '../board/boardCells';
+import type { Board } from '../board/Cell';
+import { BOT_DEVICE } from '../board/constants';
+import { countColor } from '../board/countScores';
+import { createGamer, type Gamer } from '../board/Gamer';
+import { paintCell } from '../bot/paintCell';
+import type { RandomSource } from '../bot/RandomSource';
+import { seededRandom } from '../bot/seededRandom';
+import { GameBoard } from '../view/GameBoard';
 
 export interface BoardTestHostProps {
   /** Board size, 5 or 10. */
@@ -33,7 +33,7 @@ interface State {
 /**
  * Test-only host: the player (red) against the bot (blue) on one board, the
  * way the single-player screen plays it, without saving, paid helps or
- * navigation. Browser tests mount it on a route of their own.
+ * navigation. Only tests import it; the app never does.
  */
 export class BoardTestHost extends React.Component<BoardTestHostProps, State> {
   state: State = { result: null };
