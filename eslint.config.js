@@ -4,7 +4,7 @@ const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/**', 'dist-e2e*/**', 'node_modules/**'] },
+  { ignores: ['dist/**', 'dist-e2e*/**', 'dist-phone/**', 'node_modules/**'] },
   {
     files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx', '**/__tests__/**'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },

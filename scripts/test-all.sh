@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every check of the project: types, lint, unit and component tests, browser tests.
+# Every check of the project: types, lint, the phone bundles, unit and component tests, browser tests.
 # The closing line sums the tests of jest and of the browser: "N passed, N failed".
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -10,6 +10,18 @@ echo "== Type check"
 npx tsc --noEmit || status=1
 echo "== Lint"
 npx eslint . || status=1
+echo "== Phone bundles"
+# A phone-only import or a module without a phone variant fails here, not on a phone.
+for platform in android ios; do
+  bundle_log=$(mktemp)
+  if EXPO_OFFLINE=1 CI=1 npx expo export --platform "$platform" --clear --output-dir "dist-phone/$platform" >"$bundle_log" 2>&1; then
+    echo "The $platform bundle builds."
+  else
+    cat "$bundle_log"
+    echo "The $platform bundle does not build."
+    status=1
+  fi
+done
 echo "== Unit and component tests"
 jest_report=$(mktemp)
 npx jest --json --outputFile="$jest_report" --silent --maxWorkers=50% || status=1
