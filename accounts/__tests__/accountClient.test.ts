@@ -169,9 +169,8 @@ describe('failure values', () => {
   });
 
   it('with no connection: the pages’ operations raise "fail", the token renewal gives null', async () => {
-    const gone = await bareServer({ text: '{}' });
-    await gone.close();
-    useService(gone.url);
+    // Nothing listens on the discard port; a port just closed could already be another test's.
+    useService('http://127.0.0.1:9');
     await expectNoAnswer();
   });
 

@@ -49,7 +49,8 @@ async function confirm() {
   const shown = getAlertLog().length;
   act(() => pressAlertButton(confirmation.buttons[0]!.text));
   // Polled without act: the payment's requests go on meanwhile.
-  for (let i = 0; i < 400 && getAlertLog().length === shown; i++) await realWait(5);
+  const started = Date.now();
+  while (getAlertLog().length === shown && Date.now() - started < 30_000) await realWait(5);
   await settled();
   return confirmation;
 }

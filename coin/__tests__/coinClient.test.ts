@@ -38,9 +38,13 @@ const registerUser = (username: string) => registerUserAt(account, username);
 const signIn = (user: accounts.UserRecord | null) => accounts.userStore.setUser(user);
 const zbcOf = (user: accounts.UserRecord) => service.bank.holdings(user.id).zbc;
 
-// Settles the network round trips that run on real I/O while the timers are fake.
+// Taken before any test fakes the clock.
+const realNow = Date.now;
+
+// Settles the network round trips that run on real I/O while the timers are fake; bounded by real time, not by turns.
 async function settle(done: () => boolean) {
-  for (let i = 0; i < 2000 && !done(); i++) await new Promise((resolve) => setImmediate(resolve));
+  const started = realNow();
+  while (!done() && realNow() - started < 30_000) await new Promise((resolve) => setImmediate(resolve));
 }
 
 beforeAll(async () => {

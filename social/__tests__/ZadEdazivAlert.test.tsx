@@ -230,7 +230,7 @@ describe('the unread check', () => {
     await awayAndBack('2032-01-01T00:00:00.000Z');
     await settle();
     expect(asked).toHaveLength(1);
-    await until(() => screen.getByText('Push'), { tries: 400 });
+    await until(() => screen.getByText('Push'));
     await awayAndBack('2032-01-01T00:00:00.000Z');
     await settle();
     expect(asked).toHaveLength(1);

@@ -128,7 +128,8 @@ const serverMoves = async (game: MultiplayerGame) => (await multiplayerApi.getDa
 
 /** Waits until the server holds at least `count` moves of the game. */
 async function movesOnServer(game: MultiplayerGame, count: number): Promise<Movement[]> {
-  for (let i = 0; i < 300; i++) {
+  const started = Date.now();
+  while (Date.now() - started < 30_000) {
     const moves = await serverMoves(game);
     if (moves.length >= count) return moves;
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
@@ -227,7 +228,7 @@ describe('MultiGameScreen', () => {
     show(game);
     await until(() => screen.getByTestId('board-grid'));
     expect(await them.call('/multigamev2/left', 'multigame.left', { gameId: game.id })).toBe('ok');
-    await until(() => screen.getByText('You Won'), { tries: 1000 });
+    await until(() => screen.getByText('You Won'));
     expect(screen.getByTestId('game-end-score')).toBeTruthy();
   });
 
@@ -240,7 +241,7 @@ describe('MultiGameScreen', () => {
     const { screenOf } = show(game);
     await until(() => screen.getByTestId('board-grid'));
     expect(await them.call('/multigamev2/left', 'multigame.left', { gameId: game.id })).toBe('ok');
-    await until(() => screen.getByText('You Won'), { tries: 1000 });
+    await until(() => screen.getByText('You Won'));
     await until(() => expect(results).toHaveBeenCalledTimes(1));
     const shown = screen.getByTestId('game-end-modal').props;
     act(() => screenOf().reconnect());
@@ -300,7 +301,7 @@ describe('MultiGameScreen', () => {
     expect(services.coin.bank.holdings(me.id).zbc).toBe(10);
     await until(() => screen.getByTestId('playing-overlay'));
     expect(await them.call('/multigamev2/autofillresponse', 'multigame.autofillresponse', { id: game.id, status: true })).toBe('ok');
-    await until(() => expect(them.seen.some((e) => e.event === 'multigame.game.autofillfinished')).toBe(true), { tries: 1000 });
+    await until(() => expect(them.seen.some((e) => e.event === 'multigame.game.autofillfinished')).toBe(true));
     const moves = await serverMoves(game);
     expect(moves).toHaveLength(99);
     expect(moves.every((m) => m.userIndex === 1 && m.color === RED_TEAM_COLOR)).toBe(true);

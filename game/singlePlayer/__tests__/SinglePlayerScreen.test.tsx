@@ -363,7 +363,7 @@ describe('with a signed-in user', () => {
     const again = await mount(saved.data);
     expect(screen.getByTestId('playing-overlay')).toBeTruthy();
     track(again.board());
-    await until(() => screen.queryByTestId('playing-overlay') === null, { advance: true, tries: 2000 });
+    await until(() => screen.queryByTestId('playing-overlay') === null, { advance: true });
     // Then the gamer on turn by the board's rule plays on.
     await advance(3 * BOT_DELAY);
     const auto = painters.findIndex((gamer) => gamer.level !== 450);
