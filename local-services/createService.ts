@@ -39,10 +39,17 @@ export interface ServiceOptions {
   routes: Record<string, Route>;
   /** Unsigned read-only pages (GET), such as a mail outbox. */
   pages?: Record<string, () => unknown>;
+  /** Unsigned JSON POST endpoints of an outside party served here (a sign-in provider's stand-in); each answers its own status. */
+  plainRoutes?: Record<string, (ctx: RequestContext) => PlainReply | Promise<PlainReply>>;
   /** The web app's origin; the `WEB_ORIGIN` setting, else the address `npm start` serves. */
   webOrigin?: string;
   now?: () => number;
   log?: (line: string) => void;
+}
+
+export interface PlainReply {
+  status: number;
+  reply: unknown;
 }
 
 export class Refusal extends Error {
@@ -165,6 +172,27 @@ function discardBody(req: http.IncomingMessage) {
   });
 }
 
+/** The request's JSON record with its headers and address; a body that is not one is refused. */
+async function contextOf(req: http.IncomingMessage): Promise<RequestContext> {
+  const text = await readBody(req);
+  let body: unknown;
+  try {
+    body = text ? JSON.parse(text) : {};
+  } catch {
+    throw new Refusal(400, 'body is not JSON');
+  }
+  if (!body || typeof body !== 'object' || Array.isArray(body)) throw new Refusal(400, 'body is not a record');
+  return {
+    body: body as Record<string, unknown>,
+    headers: req.headers,
+    address: req.socket.remoteAddress ?? '',
+    header: (name) => {
+      const value = req.headers[name.toLowerCase()];
+      return typeof value === 'string' ? value : '';
+    },
+  };
+}
+
 /**
  * One local service: JSON POST endpoints behind the signed envelope. A refused
  * or malformed request gets a clear error reply and reaches no handler.
@@ -189,6 +217,13 @@ export function createService(options: ServiceOptions): http.Server {
         send(res, 200, options.pages[path]!(), {});
         return;
       }
+      const plain = options.plainRoutes && Object.prototype.hasOwnProperty.call(options.plainRoutes, path) ? options.plainRoutes[path] : undefined;
+      if (req.method === 'POST' && plain) {
+        const { status, reply } = await plain(await contextOf(req));
+        if (status !== 200) log(`${options.name} ${path}: refused (${(reply as { error?: string })?.error ?? status})`);
+        send(res, status, reply, cors);
+        return;
+      }
       const route = Object.prototype.hasOwnProperty.call(options.routes, path) ? options.routes[path] : undefined;
       if (req.method !== 'POST' || !route) throw new Refusal(404, `no endpoint ${req.method} ${path}`);
       const expectedPublic = route.publicHeader ?? options.publicHeader ?? options.publicKey;
@@ -197,24 +232,7 @@ export function createService(options: ServiceOptions): http.Server {
       const problem = checkRequestToken(token, options.publicKey, route.tokenType, now());
       if (problem) throw new Refusal(401, problem);
       if (!replays.accept(token, now() + MAX_TOKEN_LIFETIME_MS + 2 * CLOCK_SKEW_MS, now())) throw new Refusal(401, 'token already used');
-      const text = await readBody(req);
-      let body: unknown;
-      try {
-        body = text ? JSON.parse(text) : {};
-      } catch {
-        throw new Refusal(400, 'body is not JSON');
-      }
-      if (!body || typeof body !== 'object' || Array.isArray(body)) throw new Refusal(400, 'body is not a record');
-      const ctx: RequestContext = {
-        body: body as Record<string, unknown>,
-        headers: req.headers,
-        address: req.socket.remoteAddress ?? '',
-        header: (name) => {
-          const value = req.headers[name.toLowerCase()];
-          return typeof value === 'string' ? value : '';
-        },
-      };
-      send(res, 200, await route.handle(ctx), cors);
+      send(res, 200, await route.handle(await contextOf(req)), cors);
     } catch (error) {
       if (!req.complete && req.listenerCount('data') === 0) discardBody(req);
       if (error instanceof Refusal) {

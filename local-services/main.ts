@@ -28,6 +28,7 @@ export async function startAll(options: StartOptions = {}): Promise<RunningServi
   const account = await startAccountService({
     port: portOf(config.rurirad.serverUrl),
     publicKey: config.rurirad.publicKey,
+    clientId: config.rurirad.webClientId ?? undefined,
     log,
   });
   const game = await startGameService({

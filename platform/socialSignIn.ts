@@ -1,13 +1,14 @@
 import { Platform } from 'react-native';
 import { v4 as uuidv4 } from 'uuid';
 
-import { AppConfig } from '../app/config';
+import { AppConfig, appConfigFor } from '../app/config';
 
 /**
  * Stands in for Google Sign-In, Sign in with Apple and Firebase Authentication.
- * No real provider is reached: the person types the address of the account in a
- * small sheet of this layer (`SocialSignInChooser`), and the local account
- * service, which plays the providers' part, hands out the tokens and checks them.
+ * No real provider is reached: the person proves an address in a small sheet of
+ * this layer (`SocialSignInChooser`) with a code the provider mails to it, and
+ * the local account service, which plays the providers' part, hands out the
+ * tokens (for this app's client id only) and checks them.
  */
 
 export const statusCodes = {
@@ -34,7 +35,10 @@ export type SocialProviderName = 'google' | 'apple';
 /** A pending request for an account, shown by the mounted chooser sheet. */
 export interface AccountRequest {
   provider: SocialProviderName;
-  choose(email: string): void;
+  /** The provider mails a code to the address; false when the request ended instead (refused or unreachable). */
+  sendCode(email: string): Promise<boolean>;
+  /** True when the code proved the address and the request is answered; false when it is wrong, or the request ended. */
+  confirm(code: string): Promise<boolean>;
   cancel(): void;
 }
 
@@ -45,20 +49,17 @@ const APPLE_CANCELED = '1001';
 const APPLE_NOT_HANDLED = '1003';
 
 let providerUrl = AppConfig.rurirad.serverUrl;
+// The app's client id at the provider: the web client id of the Android and web builds, on iOS too.
+let clientId = appConfigFor('android').rurirad.webClientId ?? '';
 let current: AccountRequest | null = null;
-const presets: (string | null)[] = [];
 const choosers: ChooserListener[] = [];
 
 const cancelCode = (provider: SocialProviderName) => (provider === 'google' ? statusCodes.SIGN_IN_CANCELLED : APPLE_CANCELED);
 
-/** Where the providers' stand-in answers: the account service unless told otherwise. */
-export function configureLocalProvider(options: { url: string }): void {
+/** Where the providers' stand-in answers (the account service unless told otherwise), and as which client. */
+export function configureLocalProvider(options: { url: string; clientId?: string }): void {
   providerUrl = options.url;
-}
-
-/** For tests: the next account sheet answers with this address, or is cancelled for null, without showing. */
-export function presetAccountChoice(answer: string | null): void {
-  presets.push(answer);
+  if (options.clientId !== undefined) clientId = options.clientId;
 }
 
 function notifyChoosers() {
@@ -78,37 +79,8 @@ export function subscribeAccountChooser(listener: ChooserListener): () => void {
   };
 }
 
-function chooseAccount(provider: SocialProviderName): Promise<string> {
-  if (presets.length) {
-    const answer = presets.shift();
-    return answer ? Promise.resolve(answer) : Promise.reject(new SocialSignInError(cancelCode(provider)));
-  }
-  if (current) return Promise.reject(new SocialSignInError(statusCodes.IN_PROGRESS));
-  // Without a sheet nobody could answer; fail at once instead of waiting for ever.
-  if (!choosers.length)
-    return Promise.reject(new SocialSignInError(provider === 'google' ? statusCodes.PLAY_SERVICES_NOT_AVAILABLE : APPLE_NOT_HANDLED));
-  return new Promise((resolve, reject) => {
-    const finish = () => {
-      current = null;
-      notifyChoosers();
-    };
-    current = {
-      provider,
-      choose: (email) => {
-        finish();
-        resolve(email);
-      },
-      cancel: () => {
-        finish();
-        reject(new SocialSignInError(cancelCode(provider)));
-      },
-    };
-    notifyChoosers();
-  });
-}
-
-/** A plain JSON POST to the providers' stand-in; any failure raises the given code. */
-async function post<T>(path: string, body: Record<string, unknown>, failureCode: string): Promise<T> {
+/** A plain JSON POST to the providers' stand-in; a transport failure raises `NETWORK_ERROR`. */
+async function send(path: string, body: Record<string, unknown>): Promise<{ status: number; body: unknown }> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT);
   try {
@@ -118,20 +90,71 @@ async function post<T>(path: string, body: Record<string, unknown>, failureCode:
       body: JSON.stringify(body),
       signal: controller.signal,
     });
-    if (!response.ok) throw new SocialSignInError(failureCode);
-    return (await response.json()) as T;
-  } catch (error) {
-    throw error instanceof SocialSignInError ? error : new SocialSignInError(NETWORK_ERROR);
+    return { status: response.status, body: response.ok ? ((await response.json()) as unknown) : null };
+  } catch {
+    throw new SocialSignInError(NETWORK_ERROR);
   } finally {
     clearTimeout(timer);
   }
 }
 
-async function identityToken(provider: SocialProviderName, nonce?: string): Promise<string> {
-  const email = await chooseAccount(provider);
-  const reply = await post<{ idToken?: unknown }>('/social/identity', { email, nonce }, SIGN_IN_FAILED);
-  if (typeof reply.idToken !== 'string') throw new SocialSignInError(NETWORK_ERROR);
-  return reply.idToken;
+/** As `send`, for a reply that must succeed; any other status raises the given code. */
+async function post<T>(path: string, body: Record<string, unknown>, failureCode: string): Promise<T> {
+  const reply = await send(path, body);
+  if (reply.status !== 200 || !reply.body || typeof reply.body !== 'object') throw new SocialSignInError(failureCode);
+  return reply.body as T;
+}
+
+/**
+ * Shows the provider's sheet: the person gives an address, receives a code
+ * there and types it; the provider then hands out the ID token.
+ */
+function identityToken(provider: SocialProviderName, nonce?: string): Promise<string> {
+  if (current) return Promise.reject(new SocialSignInError(statusCodes.IN_PROGRESS));
+  // Without a sheet nobody could answer; fail at once instead of waiting for ever.
+  if (!choosers.length)
+    return Promise.reject(new SocialSignInError(provider === 'google' ? statusCodes.PLAY_SERVICES_NOT_AVAILABLE : APPLE_NOT_HANDLED));
+  return new Promise((resolve, reject) => {
+    let email = '';
+    let open = true;
+    const end = (outcome: () => void) => {
+      if (!open) return;
+      open = false;
+      current = null;
+      notifyChoosers();
+      outcome();
+    };
+    const fail = (error: unknown) => end(() => reject(error instanceof SocialSignInError ? error : new SocialSignInError(NETWORK_ERROR)));
+    current = {
+      provider,
+      sendCode: async (address) => {
+        try {
+          await post('/social/code', { email: address.trim() }, SIGN_IN_FAILED);
+          email = address.trim();
+          return open;
+        } catch (error) {
+          fail(error);
+          return false;
+        }
+      },
+      confirm: async (code) => {
+        if (!email) return false;
+        try {
+          const reply = await send('/social/identity', { email, code: code.trim(), clientId, nonce });
+          if (reply.status === 401) return false;
+          const idToken = (reply.body as { idToken?: unknown } | null)?.idToken;
+          if (reply.status !== 200 || typeof idToken !== 'string') throw new SocialSignInError(SIGN_IN_FAILED);
+          end(() => resolve(idToken));
+          return true;
+        } catch (error) {
+          fail(error);
+          return false;
+        }
+      },
+      cancel: () => end(() => reject(new SocialSignInError(cancelCode(provider)))),
+    };
+    notifyChoosers();
+  });
 }
 
 export interface GoogleSignInOptions {
@@ -142,8 +165,10 @@ export interface GoogleSignInOptions {
 let googleSignedIn = false;
 
 export const GoogleSignin = {
-  // The stand-in needs no client id; the call is kept so callers stay as with the real library.
-  configure(_options: GoogleSignInOptions): void {},
+  /** The web client id names the app at the provider: its tokens are issued for that id only. */
+  configure(options: GoogleSignInOptions): void {
+    if (options.webClientId) clientId = options.webClientId;
+  },
   async revokeAccess(): Promise<void> {
     if (!googleSignedIn) throw new SocialSignInError(statusCodes.SIGN_IN_REQUIRED);
     googleSignedIn = false;

@@ -5,7 +5,9 @@ import React from 'react';
 import { Platform } from 'react-native';
 
 import { issueIdentityToken, startAccountService, type AccountService, type MailKind } from '../../local-services/account';
-import { configureLocalProvider, presetAccountChoice } from '../../platform/socialSignIn';
+import { LOCAL_DEFAULTS } from '../../app/config';
+import { configureLocalProvider } from '../../platform/socialSignIn';
+import { answerAccountSheet } from '../../platform/testkit/accountSheet';
 import AccountPagesDefault, {
   AccountPageStack,
   AccountPages,
@@ -40,7 +42,7 @@ afterAll(() => service.close());
 let fetchSpy: jest.SpyInstance;
 beforeEach(() => {
   useService(service.url);
-  configureLocalProvider({ url: service.url });
+  configureLocalProvider({ url: service.url, clientId: LOCAL_DEFAULTS.googleWebClientId });
   userAction.logout();
   usernameStore.setUsername('');
   setLanguage('en');
@@ -51,6 +53,7 @@ afterEach(() => fetchSpy.mockRestore());
 /** The requests sent to the account service's endpoint since the test began. */
 const sent = (path: string) => fetchSpy.mock.calls.filter(([url]) => String(url).endsWith(path)).length;
 
+const outbox = () => service.outbox();
 const lastCode = (username: string, kind: MailKind) => service.outbox().filter((m) => m.username === username && m.kind === kind).pop()!.code;
 
 const type = (placeholder: string, text: string) => fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
@@ -292,16 +295,15 @@ describe('social sign-in', () => {
     press(en.login.google);
     expect(await screen.findByTestId('social-account-chooser')).toBeTruthy();
     expect(spinning()).toBe(true);
-    fireEvent.changeText(screen.getByLabelText('account e-mail'), 'Figen@Example.com');
-    fireEvent.press(screen.getByText('Next'));
+    await answerAccountSheet(outbox, 'Figen@Example.com');
     await waitFor(() => expect(signedInAs()).toBe('figen'));
     expect(sent('/mobileuser/firebase')).toBe(1);
   });
 
   it('takes an e-mail without an account to the registration, which asks only for a user name', async () => {
     render(<AccountPages />);
-    presetAccountChoice('gul@example.com');
     press(en.login.google);
+    await answerAccountSheet(outbox, 'gul@example.com');
     expect(await screen.findByText(en.register.title)).toBeTruthy();
     expect(getPage()).toBe(PAGE_REGISTER);
     expect(valueOf(en.register.email)).toBe('gul@example.com');
@@ -323,7 +325,7 @@ describe('social sign-in', () => {
   });
 
   it('lower-cases an address in capitals from the provider before testing it', async () => {
-    const token = issueIdentityToken('hale@example.com');
+    const token = issueIdentityToken('hale@example.com', { audience: LOCAL_DEFAULTS.googleWebClientId });
     setPage(PAGE_REGISTER, { email: 'HALE@EXAMPLE.COM', password: 'uid-of-hale-0001', token, type: 'social' });
     render(<AccountPages />);
     expect(valueOf(en.register.email)).toBe('hale@example.com');
@@ -354,21 +356,31 @@ describe('social sign-in', () => {
     });
     await withPlatform('ios', async () => {
       render(<AccountPages />);
-      presetAccountChoice('figen@example.com');
       press(en.login.apple);
+      await answerAccountSheet(outbox, 'figen@example.com');
       await waitFor(() => expect(signedInAs()).toBe('figen'));
     });
   });
 
   it.each([
     ['the provider cannot be reached', () => configureLocalProvider({ url: 'http://127.0.0.1:9' }), 'figen@example.com'],
-    ['the account service cannot be reached', () => useService('http://127.0.0.1:9'), 'figen@example.com'],
     ['the provider refuses the address', () => undefined, 'not an address'],
   ])('says the sign-in failed when %s', async (_case, arrange, account) => {
     render(<AccountPages />);
     arrange();
-    presetAccountChoice(account);
     press(en.login.google);
+    fireEvent.changeText(await screen.findByLabelText('account e-mail'), account);
+    fireEvent.press(screen.getByText('Next'));
+    expect(await screen.findByText(en.login.socialerror)).toBeTruthy();
+    expect(spinning()).toBe(false);
+    expect(signedInAs()).toBeUndefined();
+  });
+
+  it('says the sign-in failed when the account service cannot be reached', async () => {
+    render(<AccountPages />);
+    press(en.login.google);
+    await answerAccountSheet(outbox, 'figen@example.com');
+    useService('http://127.0.0.1:9');
     expect(await screen.findByText(en.login.socialerror)).toBeTruthy();
     expect(spinning()).toBe(false);
     expect(signedInAs()).toBeUndefined();

@@ -3,6 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { decrypt } from '../../app/token';
+import { LOCAL_DEFAULTS } from '../../app/config';
 import { issueIdentityToken, startAccountService, type AccountService, type MailRecord } from '../../local-services/account';
 import {
   activate,
@@ -100,7 +101,7 @@ describe('against the local account service', () => {
   });
 
   it('signs in with a verified e-mail, or says that no account has it', async () => {
-    const idToken = issueIdentityToken('mehmet@example.com');
+    const idToken = issueIdentityToken('mehmet@example.com', { audience: LOCAL_DEFAULTS.googleWebClientId });
     expect(await loginForFirebase('mehmet@example.com', idToken)).toEqual({ code: 'notExistUser' });
     expect(await register('mehmet@example.com', 'mehmet', 'firebase-uid-1', idToken)).toBe('ok');
     expect((await loginForFirebase('mehmet@example.com', idToken))?.user).toMatchObject({ username: 'mehmet' });

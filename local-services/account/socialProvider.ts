@@ -1,129 +1,100 @@
-import { createHmac, randomBytes } from 'node:crypto';
-import type http from 'node:http';
+import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
+import type { PlainReply, RequestContext } from '../createService';
+
+import { isEmailAddress } from './emailAddress';
 import { issueIdentityToken, verifyIdentityToken } from './identityTokens';
 
 /**
  * The local stand-in of the social sign-in providers and of the sign-in
- * service that turns their tokens into a signed-in social user:
+ * service that turns their tokens into a signed-in social user. Like a real
+ * provider it hands out an ID token only to the person who proves the address:
  *
- * - `POST /social/identity` {email, nonce?} → {idToken}: what the provider's own
- *   account sheet hands the phone once a person has picked an account. Nobody is
- *   asked for a password here, so whoever reaches it gets a token for any
- *   address; the service listens on loopback only for that reason.
+ * - `POST /social/code` {email} → {sent: true}: mails a sign-in code to the
+ *   address (the account service's outbox).
+ * - `POST /social/identity` {email, code, clientId, nonce?} → {idToken}: what the
+ *   provider's sheet hands the phone once the code is typed; the token names the
+ *   app's client id and works for no other.
  * - `POST /social/session` {token, nonce?} → {email, uid, idToken}: the sign-in
- *   with a provider's token (or, to refresh, with an earlier `idToken`). This is
- *   where a token is checked; the phone checks nothing.
+ *   with a provider's token (or, to refresh, with an earlier `idToken`).
  *
- * Both are plain JSON: the app's request envelope belongs to the maker's own
+ * They are plain JSON: the app's request envelope belongs to the maker's own
  * services, not to the providers.
  */
-export interface SocialProvider {
-  handles(req: http.IncomingMessage): boolean;
-  handle(req: http.IncomingMessage, res: http.ServerResponse): void;
-}
-
 export interface SocialProviderOptions {
+  /** The one client id (the app's) tokens are issued for. */
+  clientId: string;
   now: () => number;
-  log: (line: string) => void;
+  /** Sends the sign-in code to the address. */
+  mail: (email: string, code: string) => void;
+  /** Wrong codes count against the caller's address like any other guess. */
+  addressLocked: (address: string) => boolean;
+  addressFailed: (address: string) => void;
 }
 
-const PREFIX = '/social/';
-const MAX_BODY = 16 * 1024;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const CORS = { 'Access-Control-Allow-Origin': '*' };
+export const SIGN_IN_CODE_LIFETIME_MS = 10 * 60 * 1000;
+const CODE_TRIES = 5;
+const MAX_TEXT = 256;
 
-function send(res: http.ServerResponse, status: number, reply: unknown) {
-  const text = JSON.stringify(reply);
-  res.writeHead(status, { ...CORS, 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(text) });
-  res.end(text);
+interface PendingCode {
+  code: string;
+  expires: number;
+  misses: number;
 }
 
-function readJson(req: http.IncomingMessage): Promise<Record<string, unknown> | null> {
-  return new Promise((resolve) => {
-    let size = 0;
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_BODY) {
-        resolve(null);
-        req.destroy();
-      } else chunks.push(chunk);
-    });
-    req.on('end', () => {
-      try {
-        const body: unknown = JSON.parse(Buffer.concat(chunks).toString('utf8'));
-        resolve(body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null);
-      } catch {
-        resolve(null);
-      }
-    });
-    req.on('error', () => resolve(null));
-  });
-}
+const text = (value: unknown): string | undefined => (typeof value === 'string' && value.length <= MAX_TEXT ? value : undefined);
+const refused = (status: number, error: string): PlainReply => ({ status, reply: { error } });
 
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-
-export function createSocialProvider(options: SocialProviderOptions): SocialProvider {
+export function createSocialProvider(options: SocialProviderOptions): Record<string, (ctx: RequestContext) => PlainReply> {
   // The uid names a social user without telling the address; stable while the process lives.
   const uidSecret = randomBytes(32);
   const uidOf = (email: string) => createHmac('sha256', uidSecret).update(email).digest('base64url').slice(0, 28);
-  // A token handed out with a nonce signs in only together with that nonce.
-  const nonces = new Map<string, string>();
+  const codes = new Map<string, PendingCode>();
+  const addressOf = (value: unknown) => {
+    const email = text(value)?.trim().toLowerCase();
+    return email && isEmailAddress(email) ? email : undefined;
+  };
 
-  const identity = (body: Record<string, unknown>) => {
-    const email = text(body.email)?.trim().toLowerCase();
-    const nonce = text(body.nonce);
-    if (!email || !EMAIL.test(email)) return { status: 400, reply: { error: 'invalid email' } };
-    const idToken = issueIdentityToken(email, { now: options.now() });
-    if (nonce) nonces.set(idToken, nonce);
+  const sweep = () => {
+    for (const [email, held] of codes) if (held.expires <= options.now()) codes.delete(email);
+  };
+
+  const sendCode = ({ body }: RequestContext): PlainReply => {
+    const email = addressOf(body.email);
+    if (!email) return refused(400, 'invalid email');
+    sweep();
+    // A new code replaces the one before, with its own few tries.
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    codes.set(email, { code, expires: options.now() + SIGN_IN_CODE_LIFETIME_MS, misses: 0 });
+    options.mail(email, code);
+    return { status: 200, reply: { sent: true } };
+  };
+
+  const identity = ({ body, address }: RequestContext): PlainReply => {
+    if (options.addressLocked(address)) return refused(429, 'locked');
+    const email = addressOf(body.email);
+    if (!email) return refused(400, 'invalid email');
+    if (text(body.clientId) !== options.clientId) return refused(400, 'unknown client');
+    const held = codes.get(email);
+    const given = Buffer.from(text(body.code)?.trim() ?? '');
+    const proven = !!held && held.expires > options.now() && given.length === held.code.length && timingSafeEqual(given, Buffer.from(held.code));
+    if (!proven) {
+      options.addressFailed(address);
+      if (held && (held.misses += 1) >= CODE_TRIES) codes.delete(email);
+      return refused(401, 'wrong code');
+    }
+    codes.delete(email);
+    const idToken = issueIdentityToken(email, { audience: options.clientId, nonce: text(body.nonce), now: options.now() });
     return { status: 200, reply: { idToken } };
   };
 
-  const session = (body: Record<string, unknown>) => {
-    const token = text(body.token);
-    const proven = verifyIdentityToken(token, { now: options.now() });
-    if (!token || !proven) return { status: 401, reply: { error: 'invalid credential' } };
-    const expected = nonces.get(token);
-    if (expected !== undefined && expected !== text(body.nonce)) return { status: 401, reply: { error: 'nonce does not match' } };
-    const idToken = issueIdentityToken(proven.email, { now: options.now() });
+  const session = ({ body }: RequestContext): PlainReply => {
+    const proven = verifyIdentityToken(body.token, { audience: options.clientId, now: options.now() });
+    if (!proven) return refused(401, 'invalid credential');
+    if (proven.nonce !== undefined && proven.nonce !== text(body.nonce)) return refused(401, 'nonce does not match');
+    const idToken = issueIdentityToken(proven.email, { audience: options.clientId, now: options.now() });
     return { status: 200, reply: { email: proven.email, uid: uidOf(proven.email), idToken } };
   };
 
-  const routes: Record<string, (body: Record<string, unknown>) => { status: number; reply: unknown }> = {
-    '/social/identity': identity,
-    '/social/session': session,
-  };
-
-  return {
-    handles: (req) => (req.url ?? '').startsWith(PREFIX) && req.method === 'POST',
-    handle(req, res) {
-      const path = (req.url ?? '').split('?')[0] ?? '';
-      const route = Object.prototype.hasOwnProperty.call(routes, path) ? routes[path] : undefined;
-      if (!route) {
-        send(res, 404, { error: `no endpoint ${path}` });
-        return;
-      }
-      void readJson(req).then((body) => {
-        if (!body) {
-          send(res, 400, { error: 'body is not a JSON record' });
-          return;
-        }
-        const { status, reply } = route(body);
-        if (status !== 200) options.log(`account ${path}: refused (${(reply as { error: string }).error})`);
-        send(res, status, reply);
-      });
-    },
-  };
-}
-
-/** Puts the provider in front of a service's own handler; every other request goes on as before. */
-export function withSocialProvider(server: http.Server, provider: SocialProvider): http.Server {
-  const handlers = server.listeners('request') as ((req: http.IncomingMessage, res: http.ServerResponse) => void)[];
-  server.removeAllListeners('request');
-  server.on('request', (req: http.IncomingMessage, res: http.ServerResponse) => {
-    if (provider.handles(req)) provider.handle(req, res);
-    else for (const handler of handlers) handler.call(server, req, res);
-  });
-  return server;
+  return { '/social/code': sendCode, '/social/identity': identity, '/social/session': session };
 }

@@ -1,12 +1,13 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
+import { LOCAL_DEFAULTS } from '../../app/config/appConfigFor';
 import { close, createService, listen, type Route } from '../createService';
 
 import { createAttemptLimiter, type AttemptLimit } from './attemptLimiter';
 import { EMAIL_MAX_LENGTH, isEmailAddress } from './emailAddress';
 import { verifyIdentityToken } from './identityTokens';
 import { hashPassword, verifyPassword } from './passwords';
-import { createSocialProvider, withSocialProvider } from './socialProvider';
+import { createSocialProvider } from './socialProvider';
 import { issueUserToken, revokeUserTokens, USER_TOKEN_LIFETIME_MS, verifyUserToken } from './userTokens';
 
 /** A token that expired less than this long ago can still be renewed; older ones mean signing in again. */
@@ -21,7 +22,7 @@ export const ACCOUNT_LIMIT: AttemptLimit = { max: 5, windowMs: 15 * 60 * 1000, l
 /** Failed sign-ins and wrong codes from one address within the window that lock it for a while. */
 export const ADDRESS_LIMIT: AttemptLimit = { max: 50, windowMs: 15 * 60 * 1000, lockMs: 15 * 60 * 1000 };
 
-export type MailKind = 'activation' | 'recovery';
+export type MailKind = 'activation' | 'recovery' | 'signin';
 
 /** A mail the service would have sent, kept in the outbox instead. */
 export interface MailRecord {
@@ -57,6 +58,8 @@ export interface AccountServiceOptions {
   /** The clock of codes and user tokens, in ms; tests move it to make them expire. */
   now?: () => number;
   userTokenLifetimeMs?: number;
+  /** The app's client id at the sign-in provider; identity tokens for any other are refused. */
+  clientId?: string;
   log?: (line: string) => void;
 }
 
@@ -108,6 +111,8 @@ export async function startAccountService(options: AccountServiceOptions): Promi
   const now = options.now ?? Date.now;
   const log = options.log ?? ((line: string) => console.log(line));
   const lifetimeMs = options.userTokenLifetimeMs ?? USER_TOKEN_LIFETIME_MS;
+  const clientId = options.clientId ?? LOCAL_DEFAULTS.googleWebClientId;
+  const proven = (token: unknown) => verifyIdentityToken(token, { audience: clientId, now: now() });
   const byId = new Map<string, Account>();
   const byName = new Map<string, Account>();
   const byEmail = new Map<string, Account>();
@@ -151,7 +156,7 @@ export async function startAccountService(options: AccountServiceOptions): Promi
         const address = normalEmail(email);
         // A social registration proves the e-mail with the sign-in's ID token and needs no activation.
         const social = identity !== '';
-        if (social && verifyIdentityToken(identity, { now: now() })?.email !== address) return refuse('invalidToken');
+        if (social && proven(identity)?.email !== address) return refuse('invalidToken');
         const passwordHash = await hashPassword(password);
         // Checked after the hash, so two registrations racing for one name cannot both pass.
         if (byName.has(keyOfName(username))) return ok('usernameInUse');
@@ -229,9 +234,9 @@ export async function startAccountService(options: AccountServiceOptions): Promi
       tokenType: 'mobileuser.firebase',
       handle({ body }) {
         const email = text(body.email, MAX.email);
-        const proven = verifyIdentityToken(body.token, { now: now() });
-        if (!email || !proven || proven.email !== normalEmail(email)) return refuse('invalidToken');
-        const account = byEmail.get(proven.email);
+        const identity = proven(body.token);
+        if (!email || !identity || identity.email !== normalEmail(email)) return refuse('invalidToken');
+        const account = byEmail.get(identity.email);
         if (!account) return ok({ code: 'notExistUser' });
         // The ID token proves the mailbox, not the password chosen at a pending registration.
         if (!account.active) return refuse('notActive');
@@ -277,16 +282,23 @@ export async function startAccountService(options: AccountServiceOptions): Promi
     },
   };
 
-  const server = withSocialProvider(
-    createService({
-      name: 'account',
-      publicKey: options.publicKey,
-      routes,
-      pages: { '/outbox': () => mails.slice() },
-      log,
+  const server = createService({
+    name: 'account',
+    publicKey: options.publicKey,
+    routes,
+    pages: { '/outbox': () => mails.slice() },
+    plainRoutes: createSocialProvider({
+      clientId,
+      now,
+      mail: (to, code) => {
+        mails.push({ to, username: '', kind: 'signin', code, at: new Date(now()).toISOString() });
+        log(`account: sign-in mail to ${to}: code ${code}`);
+      },
+      addressLocked: (address) => addressFailures.locked(address),
+      addressFailed: (address) => addressFailures.fail(address),
     }),
-    createSocialProvider({ now, log }),
-  );
+    log,
+  });
   const url = await listen(server, options.port);
   return {
     name: 'account',

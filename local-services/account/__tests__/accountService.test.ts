@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import http from 'node:http';
 
+import { LOCAL_DEFAULTS } from '../../../app/config/appConfigFor';
 import { encrypt, requestToken, signedPost } from '../../../app/token';
 import {
   issueIdentityToken,
@@ -15,6 +16,9 @@ import {
 
 const KEY = '6c6f63616c2d6163636f756e742d7376';
 const keys = { publicKey: KEY, privateKey: '' };
+// The app's client id at the sign-in provider, which the service is started with by default.
+const CLIENT_ID = LOCAL_DEFAULTS.googleWebClientId;
+const idFor = { audience: CLIENT_ID };
 
 // Expo's test set-up puts a stub in place of fetch; these tests talk to a real server.
 const nodeFetch = (globalThis as { originalfetch?: typeof fetch; originalFetch?: typeof fetch }).originalfetch ?? (globalThis as { originalFetch?: typeof fetch }).originalFetch;
@@ -203,7 +207,7 @@ describe('sign-in and user tokens', () => {
       return `${header}.${Buffer.from(JSON.stringify({ sub: 'admin', iat: 0, exp: 9e12 })).toString('base64url')}.${signature}`;
     })()],
     ['an unsigned token', `${Buffer.from('{"alg":"none","typ":"JWT"}').toString('base64url')}.${Buffer.from('{"sub":"x","iat":0,"exp":9e12}').toString('base64url')}.`],
-    ['an identity token', issueIdentityToken('a@example.com')],
+    ['an identity token', issueIdentityToken('a@example.com', idFor)],
   ])('refuses to renew %s', async (_case, jwt) => {
     expect(await call('/mobileuser/token', { jwt })).toEqual({ status: false, data: 'invalid' });
   });
@@ -246,7 +250,7 @@ describe('password recovery', () => {
 describe('social sign-in', () => {
   it('registers with a matching ID token without activation, then signs in with it', async () => {
     const who = fresh();
-    const idToken = issueIdentityToken(who.email);
+    const idToken = issueIdentityToken(who.email, idFor);
     expect(await call('/mobileuser/firebase', { email: who.email, token: idToken })).toEqual({ status: true, data: { code: 'notExistUser' } });
     const before = (await outbox()).length;
     expect((await call('/mobileuser/register', { ...who, token: idToken })).data).toBe('ok');
@@ -256,19 +260,20 @@ describe('social sign-in', () => {
   });
 
   it.each([
-    ['another e-mail', () => issueIdentityToken('someone.else@example.com')],
+    ['another e-mail', () => issueIdentityToken('someone.else@example.com', idFor)],
     ['a user token', () => issueUserToken('x')],
     ['no token', () => undefined],
-    ['an expired ID token', () => issueIdentityToken('p@example.com', { now: Date.now() - 2 * 60 * 60 * 1000 })],
+    ['an expired ID token', (email: string) => issueIdentityToken(email, { ...idFor, now: Date.now() - 2 * 60 * 60 * 1000 })],
+    ["another app's ID token", (email: string) => issueIdentityToken(email, { audience: 'another-app.apps.example' })],
   ])('refuses an ID token for %s', async (_case, make) => {
     const who = fresh();
-    expect((await call('/mobileuser/firebase', { email: who.email, token: make() })).status).toBe(false);
-    expect((await call('/mobileuser/register', { ...who, token: make() ?? 'x' })).status).toBe(false);
+    expect((await call('/mobileuser/firebase', { email: who.email, token: make(who.email) })).status).toBe(false);
+    expect((await call('/mobileuser/register', { ...who, token: make(who.email) ?? 'x' })).status).toBe(false);
   });
 
   it('does not sign a pending account in through its e-mail', async () => {
     const who = await registered(false);
-    expect(await call('/mobileuser/firebase', { email: who.email, token: issueIdentityToken(who.email) })).toEqual({ status: false, data: 'notActive' });
+    expect(await call('/mobileuser/firebase', { email: who.email, token: issueIdentityToken(who.email, idFor) })).toEqual({ status: false, data: 'notActive' });
   });
 });
 
@@ -355,5 +360,51 @@ describe('attempt limits', () => {
     } finally {
       await own.close();
     }
+  });
+});
+
+describe('sign-in provider', () => {
+  const provider = async (path: string, body: Record<string, unknown>) => {
+    const res = await fetch(`${service.url}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    return { code: res.status, reply: (await res.json()) as Record<string, unknown> };
+  };
+  const mailedCode = async (email: string) => (await outbox()).filter((m) => m.kind === 'signin' && m.to === email).pop()!.code;
+
+  it('hands out no ID token for an address nobody proved', async () => {
+    const victim = await registered();
+    for (const body of [{ email: victim.email }, { email: victim.email, clientId: CLIENT_ID }, { email: victim.email, clientId: CLIENT_ID, code: '' }]) {
+      const res = await provider('/social/identity', body);
+      expect(res.code).not.toBe(200);
+      expect(res.reply.idToken).toBeUndefined();
+    }
+  });
+
+  it('issues a token for the app once the mailed code is typed, single-use and bound to the client id', async () => {
+    const who = await registered();
+    expect((await provider('/social/code', { email: ` ${who.email.toUpperCase()} ` })).reply).toEqual({ sent: true });
+    const code = await mailedCode(who.email);
+    expect((await provider('/social/identity', { email: who.email, code, clientId: 'another-app' })).code).toBe(400);
+    const { reply } = await provider('/social/identity', { email: who.email, code, clientId: CLIENT_ID });
+    expect((await provider('/social/identity', { email: who.email, code, clientId: CLIENT_ID })).code).toBe(401);
+
+    const session = await provider('/social/session', { token: reply.idToken });
+    expect(session.reply).toEqual({ email: who.email, uid: expect.stringMatching(/^[\w-]{28}$/), idToken: expect.any(String) });
+    const signedIn = await call('/mobileuser/firebase', { email: who.email, token: session.reply.idToken });
+    expect(signedIn.data).toEqual({ user: expect.objectContaining({ username: who.username }) });
+  });
+
+  it('binds a token asked with a nonce to it, and voids a code after five wrong tries', async () => {
+    const email = fresh().email;
+    await provider('/social/code', { email });
+    const code = await mailedCode(email);
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 5; i++) expect((await provider('/social/identity', { email, code: wrong, clientId: CLIENT_ID })).code).toBe(401);
+    expect((await provider('/social/identity', { email, code, clientId: CLIENT_ID })).code).toBe(401);
+
+    await provider('/social/code', { email });
+    const { reply } = await provider('/social/identity', { email, code: await mailedCode(email), clientId: CLIENT_ID, nonce: 'n-1' });
+    expect((await provider('/social/session', { token: reply.idToken, nonce: 'n-2' })).code).toBe(401);
+    expect((await provider('/social/session', { token: reply.idToken })).code).toBe(401);
+    expect((await provider('/social/session', { token: reply.idToken, nonce: 'n-1' })).code).toBe(200);
   });
 });
