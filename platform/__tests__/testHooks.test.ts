@@ -8,7 +8,9 @@ const loadHooks = (setting: string | undefined) => {
   delete g.__sounds;
   try {
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- fresh copies, as in a new build
       require('../push');
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- fresh copies, as in a new build
       (require('../soundLog') as typeof import('../soundLog')).recordSound({ kind: 'vibration', ms: 10 });
     });
     return { push: g.__push, sounds: g.__sounds };
