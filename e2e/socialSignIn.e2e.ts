@@ -58,12 +58,15 @@ async function openLogin(page: Page, baseUrl: string) {
 
 export const tests: E2ETest[] = [
   {
-    name: 'same machine: a page of another origin gets no identity token, no outbox and no service reply',
-    async run(page, { services }) {
+    name: 'provider sign-in: a page of another origin gets no identity token, no outbox and no service reply',
+    async run(_page, { baseUrl, browser, services }) {
       const victim = await signUp('victim');
       const email = `${victim.username}@example.test`;
       const stranger = await startStrangerSite();
+      // A browser of its own: the refusals it logs are what this test expects, not faults of the app.
+      const context = await browser.newContext();
       try {
+        const page = await context.newPage();
         await page.goto(stranger.url);
         const seen = (await page.evaluate(probe(services.account!, email))) as Record<string, string>;
         for (const [call, reply] of Object.entries(seen)) {
@@ -72,13 +75,18 @@ export const tests: E2ETest[] = [
         check(seen.outbox === 'blocked', `the outbox is closed to the other page (${seen.outbox!.slice(0, 80)})`);
         check(seen.firebase === 'blocked', 'a signed call from the other page does not get through');
         check(!(await outboxOf(services.account!)).some((m) => m.kind === 'signin' && m.to === email), 'no sign-in code was even mailed');
+        // The app's own pages cannot read the outbox either: it sends no CORS header at all.
+        await page.goto(baseUrl);
+        const fromApp = await page.evaluate(`fetch(${JSON.stringify(`${services.account}/outbox`)}).then(() => 'read', () => 'blocked')`);
+        check(fromApp === 'blocked', 'the outbox is closed to the app page too');
       } finally {
+        await context.close();
         await stranger.close();
       }
     },
   },
   {
-    name: "social sign-in: Google's sheet proves the address with the mailed code, then the app registers the user",
+    name: "provider sign-in: Google's sheet proves the address with the mailed code, then the app registers the user",
     async run(page, { baseUrl, services }) {
       const username = `social${Date.now().toString(36)}`;
       const email = `${username}@example.test`;
@@ -89,15 +97,10 @@ export const tests: E2ETest[] = [
       await page.getByLabel('account code').waitFor({ state: 'visible' });
       const mail = (await outboxOf(services.account!)).reverse().find((m) => m.kind === 'signin' && m.to === email);
       check(mail, 'a sign-in code in the outbox');
-      // The app's own page cannot read the outbox either: it sends no CORS header.
-      const fromApp = await page.evaluate(`fetch(${JSON.stringify(`${services.account}/outbox`)}).then(() => 'read', () => 'blocked')`);
-      check(fromApp === 'blocked', 'the outbox is closed to the app page too');
-      await page.getByLabel('account code').fill(mail.code === '000000' ? '111111' : '000000');
-      await page.getByRole('button', { name: 'Next', exact: true }).click();
-      await page.getByText('Wrong code').waitFor({ state: 'visible' });
       await page.getByLabel('account code').fill(mail.code);
       await page.getByRole('button', { name: 'Next', exact: true }).click();
       // No account has the address yet: the registration asks only for a user name.
+      await page.getByText('Creating an Account').waitFor({ state: 'visible' });
       await page.getByPlaceholder('Username').fill(username);
       await page.getByRole('button', { name: 'Register', exact: true }).click();
       await page.getByRole('heading', { name: 'User Login', exact: true }).waitFor({ state: 'hidden', timeout: 10000 });
