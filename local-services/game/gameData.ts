@@ -181,9 +181,12 @@ export function createGameData(options: GameDataOptions) {
     clan.level += k;
   };
 
-  /** A join or donation the phone can make: a whole number up to the dearest join price. */
-  const validDonation = (clan: Clan, donation: unknown): donation is number =>
-    Number.isSafeInteger(donation) && (donation as number) >= 0 && (donation as number) <= settings.clanMaxDonationFee * (clan.level + 1);
+  /** A whole amount that keeps the clan's and the member's sums exact. */
+  const validDonation = (clan: Clan, member: Member | undefined, donation: unknown): donation is number =>
+    Number.isSafeInteger(donation) &&
+    (donation as number) >= 0 &&
+    Number.isSafeInteger(clan.wallet + (donation as number)) &&
+    Number.isSafeInteger((member?.donation ?? 0) + (donation as number));
 
   const validFee = (fee: unknown): fee is number => isWholeNumber(fee) && fee >= 0 && fee <= settings.clanMaxDonationFee;
 
@@ -250,7 +253,7 @@ export function createGameData(options: GameDataOptions) {
      */
     donate(userId: string, clanId: unknown, donation: unknown): ClanRecord | null {
       const clan = typeof clanId === 'string' ? clans.get(clanId) : undefined;
-      if (!clan || !validDonation(clan, donation)) return null;
+      if (!clan || !validDonation(clan, clan.members.get(userId), donation)) return null;
       const own = clanOf(userId);
       if (own && own !== clan) return null;
       let member = clan.members.get(userId);

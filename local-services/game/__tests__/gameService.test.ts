@@ -218,19 +218,24 @@ describe('clans', () => {
     expect(await data('/zozurur/clan/serverdata', 'clan.serverdata', {}, 'ali')).toMatchObject({ subscriberCount: 1, leftDay: 30 });
   });
 
-  it('takes only whole donations within the dearest join price and reaches the levels they pay for at once', async () => {
+  it('takes only whole donations that keep the sums exact, and reaches the levels they pay for at once', async () => {
     const clan = (await createClan('ali', 'Kartallar', 100))!;
     const donate = (donation: unknown) => data('/zozurur/clan/donation', 'clan.donation', { clanId: clan.clanId, donation }, 'ali');
-    for (const donation of [1e300, 4e18, Number.MAX_SAFE_INTEGER, 101, 1.5, -100, '100', null]) expect(await donate(donation)).toBeNull();
+    for (const donation of [1e300, 4e18, 2 ** 53, 1.5, -100, '100', null]) expect(await donate(donation)).toBeNull();
     expect(await data('/zozurur/clan/serverdata', 'clan.serverdata', {}, 'ali')).toMatchObject({ level: 0, wallet: 0 });
     // Levels 1, 2 and 3 cost 1000, 2000 and 3000: 6500 reaches level 3 with 500 left.
-    service.settings.clanMaxDonationFee = 10_000;
     expect(await donate(6500)).toMatchObject({ level: 3, wallet: 500 });
     expect(await donate(3400)).toMatchObject({ level: 3, wallet: 3900 });
     expect(await donate(100)).toMatchObject({ level: 4, wallet: 0 });
-    service.settings.clanMaxDonationFee = 1e12;
-    // 500500 × 1000 pays exactly for the levels 5 to 1000.
+    // 500500 × 1000 pays exactly for the levels 1 to 1000; 10000 of it is paid already.
     expect(await donate(500_500_000 - 10_000)).toMatchObject({ level: 1000, wallet: 0 });
+    const big = (await createClan('ayse', 'Aslanlar', 100))!;
+    // Levels up to 44720 cost 1000 × 44720 × 44721 / 2 = 999961560000, the next one is beyond 10^12.
+    expect(await data('/zozurur/clan/donation', 'clan.donation', { clanId: big.clanId, donation: 1e12 }, 'ayse')).toMatchObject({
+      level: 44720,
+      wallet: 38_440_000,
+    });
+    expect(await data('/zozurur/clan/donation', 'clan.donation', { clanId: big.clanId, donation: Number.MAX_SAFE_INTEGER }, 'ayse')).toBeNull();
   });
 
   it('keeps a player out of a second clan and out of a full one', async () => {
