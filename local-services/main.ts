@@ -7,6 +7,7 @@ import { startAboutService } from './about/startAboutService';
 import { startAccountService } from './account/startAccountService';
 import { startAdsService } from './ads/startAdsService';
 import { startCoinService } from './coin/startCoinService';
+import type { Payments } from './game/paidActions';
 import { startGameService } from './game/startGameService';
 import { startNotificationService } from './notification/startNotificationService';
 
@@ -31,12 +32,19 @@ export async function startAll(options: StartOptions = {}): Promise<RunningServi
     clientId: config.rurirad.webClientId ?? undefined,
     log,
   });
+  // The coin service starts after the game server, whose gift keys it honours; the game server reaches its books through this.
+  let coinBank: { redeem: Payments['redeem']; release: Payments['release'] } | null = null;
+  const payments: Payments = {
+    redeem: (userId, receipt, terms) => coinBank?.redeem(userId, receipt, terms) ?? false,
+    release: (userId, receipt) => coinBank?.release(userId, receipt) ?? false,
+  };
   const game = await startGameService({
     port: portOf(config.integrationApp.url),
     publicKey: config.integrationApp.publicKey,
     accountPublicKey: config.rurirad.publicKey,
     usernameOf: account.usernameOf,
     socketTokenType: config.socketApp.tokenType,
+    payments,
     log,
   });
   const coin = await startCoinService({
@@ -48,6 +56,7 @@ export async function startAll(options: StartOptions = {}): Promise<RunningServi
     users: account,
     log,
   });
+  coinBank = coin.bank;
   const ads = await startAdsService({
     port: portOf(config.zibads.serverUrl),
     publicKey: config.zibads.publicKey,

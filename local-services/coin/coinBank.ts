@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import type { PaymentTerms } from '../game/paidActions';
 import type { CoinAction, CoinServiceSettings } from './coinRules';
 
 export interface Holdings {
@@ -35,13 +36,30 @@ export interface CoinBankOptions {
   now: () => number;
 }
 
-type OutcodeState = 'open' | 'sent' | 'closed' | 'void';
+/**
+ * open: checked; sent: a receiver is booked; closed: spent and settled; void:
+ * refused or expired. A spend that names a purpose is a payment for a good of
+ * the game server: held until that server redeems it (then the receiver, if
+ * any, is credited) or releases it (then the payer gets it back).
+ */
+type OutcodeState = 'open' | 'sent' | 'closed' | 'void' | 'held' | 'redeemed' | 'released';
 
 interface Outcode {
   payer: string;
   total: number;
   expires: number;
   state: OutcodeState;
+  receiver?: string;
+  amount?: number;
+  purpose?: string;
+}
+
+/** A payment as the books hold it, for reading in a local run. */
+export interface Receipt {
+  payer: string;
+  total: number;
+  state: OutcodeState;
+  purpose?: string;
   receiver?: string;
   amount?: number;
 }
@@ -154,6 +172,22 @@ export function createCoinBank(options: CoinBankOptions) {
     return held;
   };
 
+  const refund = (held: Outcode) => {
+    wallet(held.payer).zbc += held.total;
+    held.state = 'released';
+  };
+
+  /** A payment nobody redeemed within its lifetime goes back to its payer. */
+  const settleHeld = () => {
+    for (const held of outcodes.values()) if (held.state === 'held' && held.expires <= now()) refund(held);
+  };
+
+  const zbcHeldForGoods = () => {
+    let total = 0;
+    for (const held of outcodes.values()) if (held.state === 'held') total += held.total;
+    return total;
+  };
+
   const checkInvitationConfirm = (userId: string, params: Record<string, unknown>): string => {
     const deviceId = text(params.deviceId);
     const inviterId = text(params.invitationId);
@@ -176,6 +210,7 @@ export function createCoinBank(options: CoinBankOptions) {
   return {
     /** The user's holdings (a wallet is opened at first sight). */
     holdings(userId: string): Holdings {
+      settleHeld();
       return { ...wallet(userId) };
     },
 
@@ -237,7 +272,9 @@ export function createCoinBank(options: CoinBankOptions) {
 
     /** An outcode bound to this payer and this total when the balance covers it, else "". */
     checkUserZbc(userId: string, zbc: number): string {
-      for (const [code, held] of outcodes) if (held.expires <= now() || held.state === 'closed' || held.state === 'void') outcodes.delete(code);
+      settleHeld();
+      // Settled outcodes are kept for a lifetime, so a repeated spend is still answered as the first one was.
+      for (const [code, held] of outcodes) if (held.state !== 'held' && held.expires <= now()) outcodes.delete(code);
       if (wallet(userId).zbc < zbc) return '';
       const code = randomBytes(16).toString('hex');
       outcodes.set(code, { payer: userId, total: zbc, expires: now() + settings.outcodeLifetimeMs, state: 'open' });
@@ -253,6 +290,8 @@ export function createCoinBank(options: CoinBankOptions) {
       const held = liveOutcode(userId, outcode);
       if (!held) return FAIL;
       const to = text(receiver);
+      // The same send again (its answer was lost) is answered as the first one was.
+      if (held.state !== 'open' && held.state !== 'void' && held.state !== 'released') return held.receiver === to && held.amount === zbc ? OK : FAIL;
       const passOn = !!to && passOns.get(userId) === to && zbc === settings.inviteZbcGift;
       // The service adds the fee itself: the checked total must cover the amount and its fee.
       const covered = zbc + (passOn ? 0 : sendFee(zbc)) <= held.total;
@@ -269,8 +308,14 @@ export function createCoinBank(options: CoinBankOptions) {
       return OK;
     },
 
-    /** A plain spend without an outcode; with one, the spend of the checked total that settles its transfer. */
-    useUserZbc(userId: string, zbc: number, outcode: string | undefined): string {
+    /**
+     * A plain spend without an outcode; with one, the spend of the checked
+     * total that settles its transfer. With a purpose as well, it is the
+     * payment for a good: held until the game server redeems or releases it.
+     * The same spend again (its answer was lost) takes nothing more and is
+     * answered "ok" while the payment stands.
+     */
+    useUserZbc(userId: string, zbc: number, outcode: string | undefined, purpose?: string): string {
       const payer = wallet(userId);
       if (outcode === undefined) {
         if (payer.zbc < zbc) return FAIL;
@@ -278,11 +323,57 @@ export function createCoinBank(options: CoinBankOptions) {
         return OK;
       }
       const held = liveOutcode(userId, outcode);
-      if (!held || (held.state !== 'open' && held.state !== 'sent') || held.total !== zbc || payer.zbc < zbc) return FAIL;
+      if (!held || held.total !== zbc) return FAIL;
+      if (held.state === 'closed' || held.state === 'held' || held.state === 'redeemed') return held.purpose === purpose ? OK : FAIL;
+      if ((held.state !== 'open' && held.state !== 'sent') || payer.zbc < zbc) return FAIL;
       payer.zbc -= zbc;
+      if (purpose) {
+        held.purpose = purpose;
+        held.state = 'held';
+        held.expires = now() + settings.outcodeLifetimeMs;
+        return OK;
+      }
       if (held.state === 'sent' && held.receiver !== undefined && held.amount !== undefined) wallet(held.receiver).zbc += held.amount;
       held.state = 'closed';
+      held.expires = now() + settings.outcodeLifetimeMs;
       return OK;
+    },
+
+    /** Takes a held payment once: it must be the user's, for exactly these terms. The receiver is credited now. */
+    redeem(userId: string, receipt: unknown, terms: PaymentTerms): boolean {
+      settleHeld();
+      const held = typeof receipt === 'string' ? outcodes.get(receipt) : undefined;
+      if (!held || held.state !== 'held' || held.payer !== userId) return false;
+      if (held.total !== terms.amount || held.purpose !== terms.purpose) return false;
+      if ((held.receiver ?? undefined) !== terms.receiver || (held.receiver !== undefined && held.amount !== terms.share)) return false;
+      held.state = 'redeemed';
+      if (held.receiver !== undefined && held.amount !== undefined) wallet(held.receiver).zbc += held.amount;
+      return true;
+    },
+
+    /** Gives a payment back to its payer: a held one, or a redeemed one whose good the game server could not grant. */
+    release(userId: string, receipt: unknown): boolean {
+      const held = typeof receipt === 'string' ? outcodes.get(receipt) : undefined;
+      if (!held || held.payer !== userId) return false;
+      if (held.state === 'redeemed' && held.receiver !== undefined && held.amount !== undefined) {
+        // A share already passed on is not taken back from its receiver; such a payment is never released.
+        return false;
+      }
+      if (held.state !== 'held' && held.state !== 'redeemed') return false;
+      refund(held);
+      return true;
+    },
+
+    /** A booked payment, for checks in a local run. */
+    receipt(code: string): Receipt | undefined {
+      const held = outcodes.get(code);
+      return held && { payer: held.payer, total: held.total, state: held.state, purpose: held.purpose, receiver: held.receiver, amount: held.amount };
+    },
+
+    /** Zbc paid for goods and not yet redeemed or given back. */
+    heldForGoods(): number {
+      settleHeld();
+      return zbcHeldForGoods();
     },
 
     checkTimeout(userId: string, actionKey: unknown, subject: unknown, params: Record<string, unknown>): string {

@@ -7,6 +7,7 @@ export {
   type Holdings,
   type IssuedGrant,
   type IssuedGrants,
+  type Receipt,
   type UserDirectory,
 } from './coinBank';
 export {

@@ -48,6 +48,14 @@ function amountOf(body: Record<string, unknown>): number {
   return body.zbc;
 }
 
+/** What a payment is for, as the game server will name it when it redeems the payment; absent for a plain spend. */
+function purposeOf(body: Record<string, unknown>): string | undefined {
+  const { purpose } = body;
+  if (purpose === undefined || purpose === null || purpose === '') return undefined;
+  if (typeof purpose !== 'string' || purpose.length > 64) throw new Refusal(400, 'purpose must be a short text');
+  return purpose;
+}
+
 /** An outcode that was sent must be a non-empty text; a spend may leave it out. */
 function outcodeOf(body: Record<string, unknown>, required: boolean): string | undefined {
   if (body.outcode === undefined && !required) return undefined;
@@ -86,7 +94,7 @@ export async function startCoinService(options: CoinServiceOptions): Promise<Run
       bank.sendUserZbc(userId, body.userId, amountOf(body), outcodeOf(body, true)!),
     ),
     '/coinkeytoken/useuserzbc': signed('coinkeytoken.useuserzbc', (userId, body) =>
-      bank.useUserZbc(userId, amountOf(body), outcodeOf(body, false)),
+      bank.useUserZbc(userId, amountOf(body), outcodeOf(body, false), purposeOf(body)),
     ),
     '/goldtoken/generategold': signed('goldtoken.generategold', (userId, body) =>
       bank.generateGold(userId, body.actionKey, record(body.params)),

@@ -11,7 +11,8 @@ import type {
 } from '../../game_services/types';
 import { GIFT_KEYS } from './giftKeys';
 import type { GiftLedger } from './giftLedger';
-import { earnValue, holderShare, isVictory, parseSingleGameType, SINGLE_GAME_TYPES } from './gameTypes';
+import { PURPOSES, type PaidActions } from './paidActions';
+import { earnValue, holderShare, isVictory, parseSingleGameType, priceValue, SINGLE_GAME_TYPES } from './gameTypes';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 /** Days a join or a donation keeps a member in the clan. */
@@ -59,13 +60,15 @@ export interface GameDataOptions {
   settings: GameSettings;
   usernameOf: (userId: string) => string;
   gifts: GiftLedger;
+  /** Paid goods are granted only against a payment the coin service booked. */
+  paid: PaidActions;
 }
 
 const isWholeNumber = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
 
 /** The game server's state: players, records and clans, in memory. Every rule is judged here, not by the phone. */
 export function createGameData(options: GameDataOptions) {
-  const { now, settings, usernameOf, gifts } = options;
+  const { now, settings, usernameOf, gifts, paid } = options;
   const players = new Map<string, Player>();
   const records = new Map<string, HeldRecord>();
   const clans = new Map<string, Clan>();
@@ -248,25 +251,35 @@ export function createGameData(options: GameDataOptions) {
 
     /**
      * A join (not yet a member: the amount must cover fee × (level + 1) and the
-     * clan must have room) or a member's donation (at least the fee). Either
-     * keeps the membership for 30 days and fills the clan's wallet.
+     * clan must have room) or a member's donation (at least the fee), against a
+     * payment of that amount. Either keeps the membership for 30 days and fills
+     * the clan's wallet.
      */
-    donate(userId: string, clanId: unknown, donation: unknown): ClanRecord | null {
-      const clan = typeof clanId === 'string' ? clans.get(clanId) : undefined;
-      if (!clan || !validDonation(clan, clan.members.get(userId), donation)) return null;
-      const own = clanOf(userId);
-      if (own && own !== clan) return null;
-      let member = clan.members.get(userId);
-      if (!member) {
-        if (donation < clan.donationFee * (clan.level + 1) || clan.members.size >= memberLimit(clan)) return null;
-        member = { userId, joined: order++, until: null, donation: 0 };
-        clan.members.set(userId, member);
-      } else if (donation < clan.donationFee) return null;
-      if (member.userId !== clan.ownerUserId) member.until = now() + MEMBERSHIP_DAYS * DAY_MS;
-      member.donation += donation;
-      clan.wallet += donation;
-      levelUp(clan);
-      return clanView(clan, userId);
+    donate(userId: string, clanId: unknown, donation: unknown, receipt?: unknown): ClanRecord | null {
+      return paid.grant(userId, receipt, null, () => {
+        const clan = typeof clanId === 'string' ? clans.get(clanId) : undefined;
+        if (!clan || !validDonation(clan, clan.members.get(userId), donation)) return null;
+        const own = clanOf(userId);
+        if (own && own !== clan) return null;
+        const joining = !clan.members.has(userId);
+        if (joining && (donation < clan.donationFee * (clan.level + 1) || clan.members.size >= memberLimit(clan))) return null;
+        if (!joining && donation < clan.donationFee) return null;
+        return {
+          terms: { amount: donation, purpose: PURPOSES.CLAN_DONATION },
+          grant: () => {
+            let member = clan.members.get(userId);
+            if (!member) {
+              member = { userId, joined: order++, until: null, donation: 0 };
+              clan.members.set(userId, member);
+            }
+            if (member.userId !== clan.ownerUserId) member.until = now() + MEMBERSHIP_DAYS * DAY_MS;
+            member.donation += donation;
+            clan.wallet += donation;
+            levelUp(clan);
+            return clanView(clan, userId);
+          },
+        };
+      });
     },
 
     clanScoreBoard(userId: string, topTen: boolean): ClanRecord[] {
@@ -334,26 +347,34 @@ export function createGameData(options: GameDataOptions) {
       return clanView(clan, userId);
     },
 
-    createClan(userId: string, name: unknown, fee: unknown): ClanRecord | null {
-      const clanName = typeof name === 'string' ? name.trim() : '';
-      if (!clanName || clanName.length > CLAN_NAME_MAX || !validFee(fee) || clanOf(userId)) return null;
-      const taken = [...clans.values()].some((c) => c.name.toLowerCase() === clanName.toLowerCase());
-      if (taken) return null;
-      let clanId: string;
-      do clanId = randomBytes(4).toString('hex');
-      while (clans.has(clanId));
-      const clan: Clan = {
-        clanId,
-        name: clanName,
-        level: 0,
-        wallet: 0,
-        donationFee: fee,
-        ownerUserId: userId,
-        created: order++,
-        members: new Map([[userId, { userId, joined: order++, until: null, donation: 0 }]]),
-      };
-      clans.set(clanId, clan);
-      return clanView(clan, userId);
+    /** A new clan with the caller as founder, against a payment of the creation price. */
+    createClan(userId: string, name: unknown, fee: unknown, receipt?: unknown): ClanRecord | null {
+      return paid.grant(userId, receipt, null, () => {
+        const clanName = typeof name === 'string' ? name.trim() : '';
+        if (!clanName || clanName.length > CLAN_NAME_MAX || !validFee(fee) || clanOf(userId)) return null;
+        const taken = [...clans.values()].some((c) => c.name.toLowerCase() === clanName.toLowerCase());
+        if (taken) return null;
+        return {
+          terms: { amount: settings.clanLevelUpRequirement, purpose: PURPOSES.CLAN_CREATE },
+          grant: () => {
+            let clanId: string;
+            do clanId = randomBytes(4).toString('hex');
+            while (clans.has(clanId));
+            const clan: Clan = {
+              clanId,
+              name: clanName,
+              level: 0,
+              wallet: 0,
+              donationFee: fee,
+              ownerUserId: userId,
+              created: order++,
+              members: new Map([[userId, { userId, joined: order++, until: null, donation: 0 }]]),
+            };
+            clans.set(clanId, clan);
+            return clanView(clan, userId);
+          },
+        };
+      });
     },
 
     /**
@@ -383,22 +404,42 @@ export function createGameData(options: GameDataOptions) {
 
     /**
      * Resets a record: its holder cashes it in for its earn value, or another
-     * player buys it out, the holder receiving his share. The amount must be the
-     * one the service computes; "another" when the holder is not the one named.
+     * player buys it out against a payment of its price whose holder's share
+     * is booked to the holder. The amount must be the one the service
+     * computes; "another" when the holder is not the one named. A holder who
+     * has not yet claimed the zbc of his last cash-in cannot cash in again.
      */
-    clearRecord(userId: string, gameType: unknown, ownerId: unknown, zbc: unknown): string {
+    clearRecord(userId: string, gameType: unknown, ownerId: unknown, zbc: unknown, receipt?: unknown): string {
       const game = parseSingleGameType(gameType);
       if (!game) return 'fail';
       const record = records.get(game.type);
-      if (!record || record.userId !== ownerId) return 'another';
-      const own = record.userId === userId;
-      const due = own
-        ? earnValue(game, record.totalScore, settings.earnZbcByRecord)
-        : holderShare(game, record.totalScore, settings.earnZbcByRecord);
-      if (zbc !== due) return 'fail';
-      records.delete(game.type);
-      if (own) gifts.issue(userId, { key: GIFT_KEYS.RESET_RECORD, zbc: due });
-      return 'ok';
+      if (record && record.userId === ownerId && record.userId === userId) {
+        const due = earnValue(game, record.totalScore, settings.earnZbcByRecord);
+        if (zbc !== due || due <= 0) return 'fail';
+        if (gifts.issued(userId).some((gift) => gift.key === GIFT_KEYS.RESET_RECORD)) return 'fail';
+        records.delete(game.type);
+        gifts.issue(userId, { key: GIFT_KEYS.RESET_RECORD, zbc: due });
+        return 'ok';
+      }
+      if (ownerId === userId) return 'another';
+      let refusal = 'fail';
+      const answer = paid.grant(userId, receipt, 'refused', () => {
+        if (!record || record.userId !== ownerId) {
+          refusal = 'another';
+          return null;
+        }
+        const share = holderShare(game, record.totalScore, settings.earnZbcByRecord);
+        const price = priceValue(game, record.totalScore, settings.resetRecordByZbc);
+        if (zbc !== share || !(price > share)) return null;
+        return {
+          terms: { amount: price, purpose: PURPOSES.RECORD_RESET, receiver: record.userId, share },
+          grant: () => {
+            records.delete(game.type);
+            return 'ok';
+          },
+        };
+      });
+      return answer === 'refused' ? refusal : answer;
     },
   };
 }

@@ -50,18 +50,18 @@ export function gameRoutes({ data, settings, appSettings, now, multi }: GameRout
     ),
 
     '/zozurur/clan/serverdata': signed('clan.serverdata', (userId) => data.userClan(userId)),
-    '/zozurur/clan/donation': signed('clan.donation', (userId, body) => data.donate(userId, body.clanId, body.donation)),
+    '/zozurur/clan/donation': signed('clan.donation', (userId, body) => data.donate(userId, body.clanId, body.donation, body.receipt)),
     '/zozurur/clan/scoreboard': signed('clan.scoreboard', (userId, body) => data.clanScoreBoard(userId, body.topTen === true)),
     '/zozurur/clan/users': signed('clan.users', (_userId, body) => data.clanMembers(body.clanId, body.donation === true)),
     '/zozurur/clan/search': signed('clan.search', (_userId, body) => data.searchClans(body.name)),
     '/zozurur/clan/leave': signed('clan.leave', (userId) => (data.leaveClan(userId) ? 'ok' : null)),
     '/zozurur/clan/available': signed('clan.available', (_userId, body) => ({ available: data.clanAvailable(body.clanId) })),
     '/zozurur/clan/update': signed('clan.update', (userId, body) => data.setDonationFee(userId, body.donationFee)),
-    '/zozurur/clan/create': signed('clan.create', (userId, body) => data.createClan(userId, body.clanName, body.donationFee)),
+    '/zozurur/clan/create': signed('clan.create', (userId, body) => data.createClan(userId, body.clanName, body.donationFee, body.receipt)),
 
     '/zozurur/game/insert': signed('insert.game', (userId, body) => data.insertGame(userId, body.gameType, body.score)),
     '/zozurur/game/clearrecord': signed('game.clearrecord', (userId, body) =>
-      data.clearRecord(userId, body.gameType, body.ownerId, body.zbc),
+      data.clearRecord(userId, body.gameType, body.ownerId, body.zbc, body.receipt),
     ),
 
     ...(multi ? multiRoutes(multi, signed) : {}),

@@ -40,3 +40,7 @@ export const earnValue = (game: SingleGameType, score: number, earnZbcByRecord: 
 /** What the holder receives when another player buys out the record. */
 export const holderShare = (game: SingleGameType, score: number, earnZbcByRecord: number) =>
   Math.floor((score * earnZbcByRecord * 2) / recordDivisor(game));
+
+/** What buying out another player's record costs. */
+export const priceValue = (game: SingleGameType, score: number, resetRecordByZbc: number) =>
+  Math.floor((score * resetRecordByZbc) / recordDivisor(game));

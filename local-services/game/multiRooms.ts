@@ -11,6 +11,8 @@ import type { LobbyUser, Movement, MultiplayerGame } from '../../game_services/m
 import { hashPassword, verifyPassword } from '../account/passwords';
 import { GIFT_KEYS } from './giftKeys';
 import type { GiftLedger } from './giftLedger';
+import { PURPOSES, type PaidActions } from './paidActions';
+import type { GameSettings } from '../../game_services/types';
 
 /** Rooms one user may have waiting at once, and rooms the server keeps waiting in all. */
 export const MAX_OWN_WAITING_ROOMS = 3;
@@ -75,6 +77,8 @@ interface Room {
   autoFillDue: boolean;
   autoFillTimer: ReturnType<typeof setTimeout> | null;
   autoFillUsed: boolean;
+  /** The payment of the auto-fill under vote or due; given back when the moves never come. */
+  autoFillReceipt: string | null;
   results: Map<string, GameResult>;
   botTimer: ReturnType<typeof setTimeout> | null;
 }
@@ -83,6 +87,10 @@ export interface MultiRoomsOptions {
   now: () => number;
   usernameOf: (userId: string) => string;
   gifts: GiftLedger;
+  /** The prices of rooms, seats and auto-fills, read at each use. */
+  settings: Pick<GameSettings, 'multiCreateRequirement' | 'multiJoinRequirement' | 'gameSpecificSettings'>;
+  /** Paid goods are granted only against a payment the coin service booked. */
+  paid: PaidActions;
   /** Sends an event to everyone on a channel. */
   emit?: (channel: Channel, id: string, event: string, payload?: unknown) => void;
   /** Whether a player is connected to the room's waiting room or board. */
@@ -102,7 +110,7 @@ const colorOf = (team: string) => (team === 'red' ? RED_TEAM_COLOR : BLUE_TEAM_C
  * auto-fill vote and the result.
  */
 export function createMultiRooms(options: MultiRoomsOptions) {
-  const { now, usernameOf, gifts } = options;
+  const { now, usernameOf, gifts, settings, paid } = options;
   const emit = (channel: Channel, id: string, event: string, payload?: unknown) => options.emit?.(channel, id, event, payload);
   const isOnline = (roomId: string, userId: string) => options.isOnline?.(roomId, userId) ?? false;
   const rooms = new Map<string, Room>();
@@ -211,8 +219,23 @@ export function createMultiRooms(options: MultiRoomsOptions) {
       clearBot(room);
       if (room.vote) clearTimeout(room.vote.timer);
       room.vote = null;
+      if (room.autoFillDue || room.autoFillReceipt) {
+        room.autoFillDue = false;
+        if (room.autoFillTimer) clearTimeout(room.autoFillTimer);
+        room.autoFillTimer = null;
+        giveBackAutoFill(room);
+      }
     }
   };
+
+  /** The auto-fill did not happen: its payment goes back to the first player. */
+  const giveBackAutoFill = (room: Room) => {
+    const first = room.seats[0];
+    if (room.autoFillReceipt && first) paid.giveBack(first.id, room.autoFillReceipt);
+    room.autoFillReceipt = null;
+  };
+
+  const price = (value: unknown) => (typeof value === 'number' && value > 0 ? value : 0);
 
   const endVote = (room: Room, accepted: boolean) => {
     if (!room.vote) return;
@@ -225,11 +248,13 @@ export function createMultiRooms(options: MultiRoomsOptions) {
         if (!room.autoFillDue) return;
         room.autoFillDue = false;
         room.autoFillUsed = true;
+        giveBackAutoFill(room);
         room.turnStartedAt = now();
         scheduleBot(room);
         emit('multigame', room.id, 'multigame.game.autofillfinished');
       }, options.autoFillMs ?? AUTO_FILL_MS);
     } else {
+      giveBackAutoFill(room);
       room.isAutoRejected = true;
       room.turnStartedAt = now();
       scheduleBot(room);
@@ -292,42 +317,52 @@ export function createMultiRooms(options: MultiRoomsOptions) {
   return {
     createAvailable: (userId: string) => ownWaiting(userId) < MAX_OWN_WAITING_ROOMS && allWaiting() < MAX_WAITING_ROOMS,
 
-    /** A new room with its creator in the first seat; null for a refused form or a reached limit. */
+    /** A new room with its creator in the first seat, against a payment of the creation price; null when refused. */
     async create(userId: string, form: Record<string, unknown>): Promise<MultiplayerGame | null> {
       const fields = readForm(form);
-      if (!fields || ownWaiting(userId) >= MAX_OWN_WAITING_ROOMS || allWaiting() >= MAX_WAITING_ROOMS) return null;
-      let id: string;
-      do id = randomBytes(6).toString('hex');
-      while (rooms.has(id));
-      const room: Room = {
-        id,
-        // The name is the creator's, whatever the form says.
-        name: usernameOf(userId),
-        gameType: fields.gameType,
-        zone: fields.zone,
-        playerCount: fields.playerCount,
-        moveTime: fields.moveTime,
-        passwordHash: fields.password ? await hashPassword(fields.password) : null,
-        seats: [{ id: userId, username: usernameOf(userId), left: false }],
-        started: false,
-        finished: false,
-        since: now(),
-        movements: [],
-        isAutoRejected: false,
-        cells: createBoard(fields.zone),
-        turn: 1,
-        turnStartedAt: 0,
-        vote: null,
-        autoFillDue: false,
-        autoFillTimer: null,
-        autoFillUsed: false,
-        results: new Map(),
-        botTimer: null,
-      };
-      rooms.set(id, room);
-      mayLeave(room);
-      listChanged();
-      return view(room);
+      // The password is hashed first, so that nothing is awaited between the payment and the room.
+      const passwordHash = fields?.password ? await hashPassword(fields.password) : null;
+      return paid.grant(userId, form.receipt, null, () => {
+        if (!fields || ownWaiting(userId) >= MAX_OWN_WAITING_ROOMS || allWaiting() >= MAX_WAITING_ROOMS) return null;
+        return {
+          terms: { amount: price(settings.multiCreateRequirement), purpose: PURPOSES.ROOM_CREATE },
+          grant: () => {
+            let id: string;
+            do id = randomBytes(6).toString('hex');
+            while (rooms.has(id));
+            const room: Room = {
+              id,
+              // The name is the creator's, whatever the form says.
+              name: usernameOf(userId),
+              gameType: fields.gameType,
+              zone: fields.zone,
+              playerCount: fields.playerCount,
+              moveTime: fields.moveTime,
+              passwordHash,
+              seats: [{ id: userId, username: usernameOf(userId), left: false }],
+              started: false,
+              finished: false,
+              since: now(),
+              movements: [],
+              isAutoRejected: false,
+              cells: createBoard(fields.zone),
+              turn: 1,
+              turnStartedAt: 0,
+              vote: null,
+              autoFillDue: false,
+              autoFillTimer: null,
+              autoFillUsed: false,
+              autoFillReceipt: null,
+              results: new Map(),
+              botTimer: null,
+            };
+            rooms.set(id, room);
+            mayLeave(room);
+            listChanged();
+            return view(room);
+          },
+        };
+      });
     },
 
     /** The user's own unfinished rooms, and the waiting rooms with a free seat. */
@@ -353,19 +388,24 @@ export function createMultiRooms(options: MultiRoomsOptions) {
 
     joinCheck,
 
-    async join(userId: string, gameId: unknown, password: unknown): Promise<MultiplayerGame | null> {
-      if ((await joinCheck(userId, gameId, password)) !== 'ok') return null;
-      const room = roomFor(gameId);
-      if (!room || !waiting(room)) return null;
-      // Checked again: another join may have taken the last seat while the password was being compared.
-      if (!isMember(room, userId)) {
-        if (room.seats.length >= room.playerCount) return null;
-        room.seats.push({ id: userId, username: usernameOf(userId), left: false });
-        room.since = now();
-        emit('lobby', room.id, 'lobby.user.joined', { id: userId });
-        listChanged();
-      }
-      return view(room);
+    /** A seat in a waiting room, against a payment of the joining price; the room as it stands for a player already seated. */
+    async join(userId: string, gameId: unknown, password: unknown, receipt?: unknown): Promise<MultiplayerGame | null> {
+      const check = await joinCheck(userId, gameId, password);
+      return paid.grant(userId, receipt, null, () => {
+        const room = roomFor(gameId);
+        // Checked again: another join may have taken the last seat while the password was being compared.
+        if (check !== 'ok' || !room || !waiting(room) || isMember(room, userId) || room.seats.length >= room.playerCount) return null;
+        return {
+          terms: { amount: price(settings.multiJoinRequirement), purpose: PURPOSES.ROOM_JOIN },
+          grant: () => {
+            room.seats.push({ id: userId, username: usernameOf(userId), left: false });
+            room.since = now();
+            emit('lobby', room.id, 'lobby.user.joined', { id: userId });
+            listChanged();
+            return view(room);
+          },
+        };
+      });
     },
 
     /** Leaves a waiting room; the seats behind move up. The last one to leave ends the room. */
@@ -423,17 +463,29 @@ export function createMultiRooms(options: MultiRoomsOptions) {
       return 'ok';
     },
 
-    /** The first player opens a vote on an auto-fill of the untouched 10 × 10 board. */
-    autoFillRequest(userId: string, gameId: unknown): string | null {
-      const room = memberRoom(userId, gameId);
-      if (!room || !room.started || room.finished || room.vote || room.autoFillDue || room.autoFillUsed) return null;
-      if (seatOf(room, userId) !== 0 || room.zone <= 5 || room.movements.length > 0) return null;
-      clearBot(room);
-      const voters = new Set(room.seats.filter((s) => s.id !== userId && !s.left && isOnline(room.id, s.id)).map((s) => s.id));
-      room.vote = { voters, accepted: new Set(), timer: setTimeout(() => endVote(room, false), VOTE_MS) };
-      if (voters.size === 0) endVote(room, true);
-      else emit('multigame', room.id, 'multigame.game.autofillrequest');
-      return 'ok';
+    /**
+     * The first player opens a vote on an auto-fill of the untouched 10 × 10
+     * board, against a payment of its price, which goes back when the others
+     * refuse or the moves never come.
+     */
+    autoFillRequest(userId: string, gameId: unknown, receipt?: unknown): string | null {
+      return paid.grant<string | null>(userId, receipt, null, () => {
+        const room = memberRoom(userId, gameId);
+        if (!room || !room.started || room.finished || room.vote || room.autoFillDue || room.autoFillUsed) return null;
+        if (seatOf(room, userId) !== 0 || room.zone <= 5 || room.movements.length > 0) return null;
+        return {
+          terms: { amount: price(settings.gameSpecificSettings?.multiAutoFillRequirementx10), purpose: PURPOSES.AUTO_FILL },
+          grant: () => {
+            room.autoFillReceipt = receipt as string;
+            clearBot(room);
+            const voters = new Set(room.seats.filter((s) => s.id !== userId && !s.left && isOnline(room.id, s.id)).map((s) => s.id));
+            room.vote = { voters, accepted: new Set(), timer: setTimeout(() => endVote(room, false), VOTE_MS) };
+            if (voters.size === 0) endVote(room, true);
+            else emit('multigame', room.id, 'multigame.game.autofillrequest');
+            return 'ok';
+          },
+        };
+      });
     },
 
     autoFillResponse(userId: string, gameId: unknown, status: unknown): string | null {
@@ -473,6 +525,7 @@ export function createMultiRooms(options: MultiRoomsOptions) {
       if (room.autoFillTimer) clearTimeout(room.autoFillTimer);
       room.autoFillTimer = null;
       room.autoFillUsed = true;
+      room.autoFillReceipt = null;
       room.turn = next?.index ?? 1;
       room.turnStartedAt = now();
       checkFinished(room);

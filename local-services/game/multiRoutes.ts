@@ -19,11 +19,11 @@ export function multiRoutes(rooms: MultiRooms, signed: Signed): Record<string, R
       const check = await rooms.joinCheck(userId, body.gameId, body.password);
       return check === 'ok' ? true : check;
     }),
-    '/zozurur/lobby/join': signed('lobby.join', (userId, body) => rooms.join(userId, body.gameId, body.password)),
+    '/zozurur/lobby/join': signed('lobby.join', (userId, body) => rooms.join(userId, body.gameId, body.password, body.receipt)),
 
     '/multigamev2/paint': signed('multigame.paint', (userId, body) => rooms.paint(userId, body)),
     '/multigamev2/paintmulti': signed('multigame.paintmulti', (userId, body) => rooms.paintMulti(userId, body.gameId, body.movements)),
-    '/multigamev2/autofillrequest': signed('multigame.autofillrequest', (userId, body) => rooms.autoFillRequest(userId, body.id)),
+    '/multigamev2/autofillrequest': signed('multigame.autofillrequest', (userId, body) => rooms.autoFillRequest(userId, body.id, body.receipt)),
     '/multigamev2/autofillresponse': signed('multigame.autofillresponse', (userId, body) =>
       rooms.autoFillResponse(userId, body.id, body.status),
     ),

@@ -7,6 +7,7 @@ import { gameRoutes } from './gameRoutes';
 import { createGiftLedger, type GiftLedger } from './giftLedger';
 import { serveIntroOn } from './introSlides';
 import { createMultiRooms, type MultiRooms } from './multiRooms';
+import { createPaidActions, type Payments } from './paidActions';
 import { attachMultiSocket, type MultiSocket } from './multiSocket';
 
 /** The `type` a socket token must carry unless the service is told another. */
@@ -31,6 +32,8 @@ export interface GameServiceOptions {
   socketTokenType?: string;
   /** How long an accepted auto-fill waits for its moves. */
   autoFillMs?: number;
+  /** The coin service's booked payments; without them no paid good is granted. */
+  payments?: Payments;
 }
 
 export interface RunningGameService {
@@ -66,13 +69,16 @@ export async function startGameService(options: GameServiceOptions): Promise<Run
   const settings: GameSettings = { ...DEFAULT_GAME_SETTINGS, ...options.settings };
   const gifts = createGiftLedger();
   const usernameOf = (userId: string) => options.usernameOf?.(userId) || userId;
-  const data = createGameData({ now, settings, usernameOf, gifts });
+  const paid = createPaidActions(options.payments);
+  const data = createGameData({ now, settings, usernameOf, gifts, paid });
   // The rooms and the socket call one another; the socket exists once the server does.
   let socket: MultiSocket | null = null;
   const multi = createMultiRooms({
     now,
     usernameOf,
     gifts,
+    settings,
+    paid,
     emit: (channel, id, event, payload) => socket?.emit(channel, id, event, payload),
     isOnline: (roomId, userId) => socket?.isOnline(roomId, userId) ?? false,
     autoFillMs: options.autoFillMs,

@@ -156,14 +156,57 @@ describe('strictness', () => {
     expect([zbcOf('ayse'), zbcOf('bora'), zbcOf('cem')]).toEqual([100, 7, 100]);
   });
 
-  it('uses an outcode once: a second send or spend with it is refused', async () => {
+  it('settles an outcode once: the same send and spend again (a lost answer) are answered alike and move nothing more', async () => {
     service.bank.seed('ayse', { zbc: 100 });
     const code = await check('ayse', 30);
     expect(await data('ayse', '/coinkeytoken/senduserzbc', { userId: 'bora', zbc: 25, outcode: code })).toBe('ok');
     expect(await data('ayse', '/coinkeytoken/useuserzbc', { zbc: 30, outcode: code })).toBe('ok');
-    expect(await data('ayse', '/coinkeytoken/senduserzbc', { userId: 'bora', zbc: 25, outcode: code })).toBe('fail');
-    expect(await data('ayse', '/coinkeytoken/useuserzbc', { zbc: 30, outcode: code })).toBe('fail');
-    expect([zbcOf('ayse'), zbcOf('bora')]).toEqual([70, 25]);
+    expect(await data('ayse', '/coinkeytoken/senduserzbc', { userId: 'bora', zbc: 25, outcode: code })).toBe('ok');
+    expect(await data('ayse', '/coinkeytoken/useuserzbc', { zbc: 30, outcode: code })).toBe('ok');
+    expect(await data('ayse', '/coinkeytoken/senduserzbc', { userId: 'cem', zbc: 25, outcode: code })).toBe('fail');
+    expect(await data('ayse', '/coinkeytoken/useuserzbc', { zbc: 31, outcode: code })).toBe('fail');
+    expect(await data('ayse', '/coinkeytoken/useuserzbc', { zbc: 30, outcode: code, purpose: 'clan.create' })).toBe('fail');
+    expect([zbcOf('ayse'), zbcOf('bora'), zbcOf('cem')]).toEqual([70, 25, 0]);
+  });
+
+  it('holds a payment for a good until the game server redeems it once, and gives back one nobody redeemed', async () => {
+    service.bank.seed('ayse', { zbc: 100 });
+    const pay = async (zbc: number, purpose: string) => {
+      const code = await check('ayse', zbc);
+      expect(await data('ayse', '/coinkeytoken/useuserzbc', { zbc, outcode: code, purpose })).toBe('ok');
+      return code;
+    };
+    const receipt = await pay(40, 'clan.donation');
+    expect(zbcOf('ayse')).toBe(60);
+    expect(service.bank.heldForGoods()).toBe(40);
+    expect(service.bank.redeem('bora', receipt, { amount: 40, purpose: 'clan.donation' })).toBe(false);
+    expect(service.bank.redeem('ayse', receipt, { amount: 30, purpose: 'clan.donation' })).toBe(false);
+    expect(service.bank.redeem('ayse', receipt, { amount: 40, purpose: 'clan.create' })).toBe(false);
+    expect(service.bank.redeem('ayse', receipt, { amount: 40, purpose: 'clan.donation' })).toBe(true);
+    expect(service.bank.redeem('ayse', receipt, { amount: 40, purpose: 'clan.donation' })).toBe(false);
+    expect(await data('ayse', '/coinkeytoken/useuserzbc', { zbc: 40, outcode: receipt, purpose: 'clan.donation' })).toBe('ok');
+    expect([zbcOf('ayse'), service.bank.heldForGoods()]).toEqual([60, 0]);
+
+    const refused = await pay(10, 'lobby.join');
+    expect(service.bank.release('ayse', refused)).toBe(true);
+    expect(service.bank.release('ayse', refused)).toBe(false);
+    expect(await data('ayse', '/coinkeytoken/useuserzbc', { zbc: 10, outcode: refused, purpose: 'lobby.join' })).toBe('fail');
+    expect(zbcOf('ayse')).toBe(60);
+
+    await pay(20, 'multiplayer.create');
+    clock += service.settings.outcodeLifetimeMs + 1;
+    expect([zbcOf('ayse'), service.bank.heldForGoods()]).toEqual([60, 0]);
+  });
+
+  it("credits a share passed on with a payment for a good only when the good is granted", async () => {
+    service.bank.seed('ayse', { zbc: 100 });
+    const code = await check('ayse', 50);
+    expect(await data('ayse', '/coinkeytoken/senduserzbc', { userId: 'bora', zbc: 20, outcode: code })).toBe('ok');
+    expect(await data('ayse', '/coinkeytoken/useuserzbc', { zbc: 50, outcode: code, purpose: 'record.reset' })).toBe('ok');
+    expect([zbcOf('ayse'), zbcOf('bora')]).toEqual([50, 0]);
+    expect(service.bank.redeem('ayse', code, { amount: 50, purpose: 'record.reset', receiver: 'cem', share: 20 })).toBe(false);
+    expect(service.bank.redeem('ayse', code, { amount: 50, purpose: 'record.reset', receiver: 'bora', share: 20 })).toBe(true);
+    expect([zbcOf('ayse'), zbcOf('bora')]).toEqual([50, 20]);
   });
 
   it.each([

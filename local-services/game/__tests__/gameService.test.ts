@@ -3,7 +3,8 @@ import { signedPost } from '../../../app/token';
 import { LOCAL_DEFAULTS } from '../../../app/config/appConfigFor';
 import { issueUserToken } from '../../account/userTokens';
 import { DAY_MS } from '../gameData';
-import { GIFT_KEYS, startGameService, type RunningGameService } from '..';
+import { GIFT_KEYS, PURPOSES, startGameService, type RunningGameService } from '..';
+import { coinPayments } from '../../testkit/coinPayments';
 
 const GAME_KEY = LOCAL_DEFAULTS.gameKey;
 const ACCOUNT_KEY = LOCAL_DEFAULTS.accountKey;
@@ -11,10 +12,18 @@ const keys = { publicKey: GAME_KEY, privateKey: '' };
 const HOUR = 60 * 60 * 1000;
 
 let service: RunningGameService;
+let coin: ReturnType<typeof coinPayments>;
 const names: Record<string, string> = { ali: 'Ali', ayse: 'Ayşe', can: 'Can', deniz: 'Deniz' };
 
 beforeEach(async () => {
-  service = await startGameService({ port: 0, publicKey: GAME_KEY, accountPublicKey: ACCOUNT_KEY, usernameOf: (id) => names[id] });
+  coin = coinPayments();
+  service = await startGameService({
+    port: 0,
+    publicKey: GAME_KEY,
+    accountPublicKey: ACCOUNT_KEY,
+    usernameOf: (id) => names[id],
+    payments: coin.bank,
+  });
 });
 afterEach(async () => {
   jest.useRealTimers();
@@ -47,7 +56,20 @@ const data = async (...args: Parameters<typeof call>) => (await call(...args)).d
 const play = (as: string, gameType: string, score: number) =>
   data('/zozurur/game/insert', 'insert.game', { gameType, score, deviceId: 'd' }, as);
 const createClan = (as: string, clanName: string, donationFee = 100) =>
-  data('/zozurur/clan/create', 'clan.create', { clanName, donationFee }, as) as Promise<Record<string, unknown> | null>;
+  data(
+    '/zozurur/clan/create',
+    'clan.create',
+    { clanName, donationFee, receipt: coin.pay(as, { amount: 1000, purpose: PURPOSES.CLAN_CREATE }) },
+    as,
+  ) as Promise<Record<string, unknown> | null>;
+/** A join or donation paid as the phone pays it. */
+const donate = (as: string, clanId: unknown, donation: number) =>
+  data(
+    '/zozurur/clan/donation',
+    'clan.donation',
+    { clanId, donation, ...(donation > 0 ? { receipt: coin.pay(as, { amount: donation, purpose: PURPOSES.CLAN_DONATION }) } : {}) },
+    as,
+  );
 
 describe('identity', () => {
   it.each([
@@ -143,8 +165,14 @@ describe('record resets', () => {
   });
 
   it("lets another player buy out a record, naming its real holder and the holder's share", async () => {
+    // The price of 20 of 28 at the factor 200 is 142.
     const buy = (ownerId: string, zbc: number) =>
-      data('/zozurur/game/clearrecord', 'game.clearrecord', { gameType: 's:5x5.3', ownerId, zbc }, 'ayse');
+      data(
+        '/zozurur/game/clearrecord',
+        'game.clearrecord',
+        { gameType: 's:5x5.3', ownerId, zbc, receipt: coin.pay('ayse', { amount: 142, purpose: PURPOSES.RECORD_RESET, receiver: ownerId, share: zbc }) },
+        'ayse',
+      );
     expect(await buy('can', 71)).toBe('another');
     expect(await buy('ali', 35)).toBe('fail');
     expect(await buy('ali', 71)).toBe('ok');
@@ -189,7 +217,7 @@ describe('clans', () => {
   it('lets only the founder change the fee of his own clan', async () => {
     await createClan('ali', 'Kartallar');
     const clan = (await createClan('ayse', 'Aslanlar', 50))!;
-    await data('/zozurur/clan/donation', 'clan.donation', { clanId: clan.clanId, donation: 50 }, 'can');
+    await donate('can', clan.clanId, 50);
     expect(await data('/zozurur/clan/update', 'clan.update', { donationFee: 10 }, 'can')).toBeNull();
     expect(await data('/zozurur/clan/update', 'clan.update', { donationFee: 1000 }, 'ayse')).toBeNull();
     expect(await data('/zozurur/clan/update', 'clan.update', { donationFee: 10 }, 'deniz')).toBeNull();
@@ -200,14 +228,13 @@ describe('clans', () => {
   it('joins through a donation that covers the price, keeps the membership 30 days and levels up from the wallet', async () => {
     startClock();
     const clan = (await createClan('ali', 'Kartallar', 100))!;
-    const donate = (as: string, donation: number) => data('/zozurur/clan/donation', 'clan.donation', { clanId: clan.clanId, donation }, as);
-    expect(await donate('ayse', 99)).toBeNull();
-    expect(await donate('ayse', 100)).toMatchObject({ subscriberCount: 2, wallet: 100, leftDay: 30 });
+    expect(await donate('ayse', clan.clanId, 99)).toBeNull();
+    expect(await donate('ayse', clan.clanId, 100)).toMatchObject({ subscriberCount: 2, wallet: 100, leftDay: 30 });
     expect(await createClan('ayse', 'Elsewhere')).toBeNull();
     passDays(10);
     expect(await data('/zozurur/clan/serverdata', 'clan.serverdata', {}, 'ayse')).toMatchObject({ leftDay: 20 });
-    for (let i = 0; i < 8; i++) await donate('ayse', 100);
-    expect(await donate('ayse', 100)).toMatchObject({ level: 1, wallet: 0, leftDay: 30 });
+    for (let i = 0; i < 8; i++) await donate('ayse', clan.clanId, 100);
+    expect(await donate('ayse', clan.clanId, 100)).toMatchObject({ level: 1, wallet: 0, leftDay: 30 });
     const members = (await data('/zozurur/clan/users', 'clan.users', { clanId: clan.clanId, donation: true }, 'can')) as Record<string, unknown>[];
     expect(members.map((m) => [m.username, m.donation])).toEqual([
       ['Ayşe', 1000],
@@ -220,7 +247,9 @@ describe('clans', () => {
 
   it('takes only whole donations that keep the sums exact, and reaches the levels they pay for at once', async () => {
     const clan = (await createClan('ali', 'Kartallar', 100))!;
-    const donate = (donation: unknown) => data('/zozurur/clan/donation', 'clan.donation', { clanId: clan.clanId, donation }, 'ali');
+    const paidFor = (donation: unknown) =>
+      Number.isSafeInteger(donation) && (donation as number) > 0 ? coin.pay('ali', { amount: donation as number, purpose: PURPOSES.CLAN_DONATION }) : undefined;
+    const donate = (donation: unknown) => data('/zozurur/clan/donation', 'clan.donation', { clanId: clan.clanId, donation, receipt: paidFor(donation) }, 'ali');
     for (const donation of [1e300, 4e18, 2 ** 53, 1.5, -100, '100', null]) expect(await donate(donation)).toBeNull();
     expect(await data('/zozurur/clan/serverdata', 'clan.serverdata', {}, 'ali')).toMatchObject({ level: 0, wallet: 0 });
     // Levels 1, 2 and 3 cost 1000, 2000 and 3000: 6500 reaches level 3 with 500 left.
@@ -231,20 +260,22 @@ describe('clans', () => {
     expect(await donate(500_500_000 - 10_000)).toMatchObject({ level: 1000, wallet: 0 });
     const big = (await createClan('ayse', 'Aslanlar', 100))!;
     // Levels up to 44720 cost 1000 × 44720 × 44721 / 2 = 999961560000, the next one is beyond 10^12.
-    expect(await data('/zozurur/clan/donation', 'clan.donation', { clanId: big.clanId, donation: 1e12 }, 'ayse')).toMatchObject({
+    const give = (donation: number) =>
+      data('/zozurur/clan/donation', 'clan.donation', { clanId: big.clanId, donation, receipt: coin.pay('ayse', { amount: donation, purpose: PURPOSES.CLAN_DONATION }) }, 'ayse');
+    expect(await give(1e12)).toMatchObject({
       level: 44720,
       wallet: 38_440_000,
     });
-    expect(await data('/zozurur/clan/donation', 'clan.donation', { clanId: big.clanId, donation: Number.MAX_SAFE_INTEGER }, 'ayse')).toBeNull();
+    expect(await give(Number.MAX_SAFE_INTEGER)).toBeNull();
   });
 
   it('keeps a player out of a second clan and out of a full one', async () => {
     const kartallar = (await createClan('ali', 'Kartallar', 0))!;
     const aslanlar = (await createClan('ayse', 'Aslanlar', 0))!;
-    expect(await data('/zozurur/clan/donation', 'clan.donation', { clanId: kartallar.clanId, donation: 0 }, 'ayse')).toBeNull();
+    expect(await donate('ayse', kartallar.clanId, 0)).toBeNull();
     service.settings.clanMemberLimit = 1;
     expect(await data('/zozurur/clan/available', 'clan.available', { clanId: aslanlar.clanId }, 'can')).toEqual({ available: false });
-    expect(await data('/zozurur/clan/donation', 'clan.donation', { clanId: aslanlar.clanId, donation: 0 }, 'can')).toBeNull();
+    expect(await donate('can', aslanlar.clanId, 0)).toBeNull();
     service.settings.clanMemberLimit = 10;
     expect(await data('/zozurur/clan/available', 'clan.available', { clanId: aslanlar.clanId }, 'can')).toEqual({ available: true });
     expect(await data('/zozurur/clan/available', 'clan.available', { clanId: 'missing' }, 'can')).toEqual({ available: false });
@@ -252,8 +283,8 @@ describe('clans', () => {
 
   it('hands a clan to its longest member when the founder leaves, and ends it with the last one', async () => {
     const clan = (await createClan('ali', 'Kartallar', 0))!;
-    await data('/zozurur/clan/donation', 'clan.donation', { clanId: clan.clanId, donation: 0 }, 'ayse');
-    await data('/zozurur/clan/donation', 'clan.donation', { clanId: clan.clanId, donation: 0 }, 'can');
+    await donate('ayse', clan.clanId, 0);
+    await donate('can', clan.clanId, 0);
     expect(await data('/zozurur/clan/leave', 'clan.leave', {}, 'ali')).toBe('ok');
     expect(await data('/zozurur/clan/serverdata', 'clan.serverdata', {}, 'can')).toMatchObject({ ownerUserId: 'ayse', subscriberCount: 2 });
     await data('/zozurur/clan/leave', 'clan.leave', {}, 'ayse');
@@ -282,5 +313,65 @@ describe('clans', () => {
     expect(await data('/zozurur/clan/search', 'clan.search', { name: 'Kart' }, 'can')).toEqual([]);
     const scoreboard = (await data('/zozurur/user/scoreboard', 'score.board', { topTen: true }, 'can')) as Record<string, unknown>[];
     expect(scoreboard.map((r) => r.clanName)).toEqual(['Aslanlar', 'Kartallar']);
+  });
+});
+
+describe('paid goods', () => {
+  const zbcOf = (userId: string) => coin.bank.holdings(userId).zbc;
+
+  it.each([
+    ['no receipt', () => undefined],
+    ['a receipt nobody booked', () => 'f00d'],
+    ["another player's payment", () => coin.pay('can', { amount: 100, purpose: PURPOSES.CLAN_DONATION })],
+    ['a payment of another amount', () => coin.pay('ayse', { amount: 99, purpose: PURPOSES.CLAN_DONATION })],
+    ['a payment for another good', () => coin.pay('ayse', { amount: 100, purpose: PURPOSES.ROOM_JOIN })],
+  ])('grants no clan seat for %s', async (_case, receipt) => {
+    const clan = (await createClan('ali', 'Kartallar', 100))!;
+    const body = { clanId: clan.clanId, donation: 100, receipt: receipt() };
+    expect(await data('/zozurur/clan/donation', 'clan.donation', body, 'ayse')).toBeNull();
+    expect(await data('/zozurur/clan/serverdata', 'clan.serverdata', {}, 'ayse')).toBeNull();
+  });
+
+  it('takes a payment once, answers it again alike, and gives back the payment of a refused good', async () => {
+    const clan = (await createClan('ali', 'Kartallar', 100))!;
+    const receipt = coin.pay('ayse', { amount: 100, purpose: PURPOSES.CLAN_DONATION });
+    const join = () => data('/zozurur/clan/donation', 'clan.donation', { clanId: clan.clanId, donation: 100, receipt }, 'ayse');
+    expect(await join()).toMatchObject({ subscriberCount: 2, wallet: 100 });
+    expect(await join()).toMatchObject({ subscriberCount: 2, wallet: 100 });
+    expect(await data('/zozurur/clan/serverdata', 'clan.serverdata', {}, 'ali')).toMatchObject({ wallet: 100 });
+    expect(zbcOf('ayse')).toBe(0);
+
+    // The name is taken: the creation price comes back.
+    const price = coin.pay('can', { amount: 1000, purpose: PURPOSES.CLAN_CREATE });
+    expect(zbcOf('can')).toBe(0);
+    expect(await data('/zozurur/clan/create', 'clan.create', { clanName: 'kartallar', donationFee: 100, receipt: price }, 'can')).toBeNull();
+    expect(zbcOf('can')).toBe(1000);
+    expect(await data('/zozurur/clan/create', 'clan.create', { clanName: 'Aslanlar', donationFee: 100, receipt: price }, 'can')).toBeNull();
+  });
+
+  it("keeps the record and the buyer's zbc when the record changed before the buy-out, and pays the holder's share when it goes through", async () => {
+    await play('ali', 's:5x5.3', 20);
+    const buy = (ownerId: string) =>
+      data(
+        '/zozurur/game/clearrecord',
+        'game.clearrecord',
+        { gameType: 's:5x5.3', ownerId, zbc: 71, receipt: coin.pay('ayse', { amount: 142, purpose: PURPOSES.RECORD_RESET, receiver: ownerId, share: 71 }) },
+        'ayse',
+      );
+    expect(await buy('can')).toBe('another');
+    expect([zbcOf('ayse'), zbcOf('can')]).toEqual([142, 0]);
+    expect(await buy('ali')).toBe('ok');
+    expect([zbcOf('ayse'), zbcOf('ali')]).toEqual([142, 71]);
+    expect(await data('/zozurur/user/records', 'record.list', {}, 'ayse')).toEqual([]);
+  });
+
+  it('lets a holder cash in again only once the zbc of his last cash-in is claimed', async () => {
+    await play('ali', 's:5x5.3', 20);
+    await play('ali', 's:5x5.4', 20);
+    const cashIn = (gameType: string) => data('/zozurur/game/clearrecord', 'game.clearrecord', { gameType, ownerId: 'ali', zbc: 34 }, 'ali');
+    expect(await data('/zozurur/game/clearrecord', 'game.clearrecord', { gameType: 's:5x5.3', ownerId: 'ali', zbc: 35 }, 'ali')).toBe('ok');
+    expect(await cashIn('s:5x5.4')).toBe('fail');
+    expect(service.gifts.takeIssuedGiftKey('ali', GIFT_KEYS.RESET_RECORD)).toMatchObject({ zbc: 35 });
+    expect(await cashIn('s:5x5.4')).toBe('ok');
   });
 });

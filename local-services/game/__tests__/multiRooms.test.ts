@@ -2,6 +2,9 @@
 import { BLUE_TEAM_COLOR, RED_TEAM_COLOR } from '../../../game/board/constants';
 import { createGiftLedger } from '../giftLedger';
 import { AUTO_FILL_MS, BOT_GRACE_MS, createMultiRooms, FINISHED_ROOM_MS, MAX_OWN_WAITING_ROOMS, PROTECTED, VOTE_MS, WAITING_ROOM_MS } from '../multiRooms';
+import { DEFAULT_GAME_SETTINGS } from '../startGameService';
+import { PURPOSES } from '../paidActions';
+import { coinPayments } from '../../testkit/coinPayments';
 
 const made: { dispose(): void }[] = [];
 
@@ -12,16 +15,29 @@ function setUp() {
   const sent: Sent[] = [];
   const offline = new Set<string>();
   const gifts = createGiftLedger();
-  const rooms = createMultiRooms({
+  const coin = coinPayments(() => clock);
+  const unpaid = createMultiRooms({
     now: () => clock,
     usernameOf: (id) => id.toUpperCase(),
     gifts,
+    settings: DEFAULT_GAME_SETTINGS,
+    paid: coin.paid,
     emit: (channel, id, event, payload) => sent.push({ channel, id, event, payload }),
     isOnline: (_room, userId) => !offline.has(userId),
   });
-  made.push(rooms);
+  made.push(unpaid);
+  // Every room, seat and auto-fill of these tests is paid as the phone pays it.
+  const rooms = {
+    ...unpaid,
+    create: (userId: string, room: Record<string, unknown>) =>
+      unpaid.create(userId, { ...room, receipt: coin.pay(userId, { amount: 2, purpose: PURPOSES.ROOM_CREATE }) }),
+    join: (userId: string, gameId: unknown, password: unknown) =>
+      unpaid.join(userId, gameId, password, coin.pay(userId, { amount: 2, purpose: PURPOSES.ROOM_JOIN })),
+    autoFillRequest: (userId: string, gameId: unknown) =>
+      unpaid.autoFillRequest(userId, gameId, coin.pay(userId, { amount: 4, purpose: PURPOSES.AUTO_FILL })),
+  };
   const events = (event: string) => sent.filter((s) => s.event === event);
-  return { rooms, sent, events, offline, gifts, pass: (ms: number) => (clock += ms) };
+  return { rooms, unpaid, coin, sent, events, offline, gifts, pass: (ms: number) => (clock += ms) };
 }
 
 const form = (zone = 5, playerCount = 2, password = '', moveTime = 10) => ({

@@ -1,0 +1,78 @@
+/** What a payment is for; the phone names the same purpose when it pays. */
+export const PURPOSES = {
+  CLAN_CREATE: 'clan.create',
+  CLAN_DONATION: 'clan.donation',
+  RECORD_RESET: 'record.reset',
+  ROOM_CREATE: 'multiplayer.create',
+  ROOM_JOIN: 'lobby.join',
+  AUTO_FILL: 'multigame.autofill',
+} as const;
+
+/** What the game server expects of a payment it is shown. */
+export interface PaymentTerms {
+  amount: number;
+  purpose: string;
+  /** For a payment that passes a share on: who receives it, and how much. */
+  receiver?: string;
+  share?: number;
+}
+
+/** The payments the coin service booked, as the game server honours them. */
+export interface Payments {
+  /** Takes a held payment once for the user and terms; false when there is none such. */
+  redeem(userId: string, receipt: unknown, terms: PaymentTerms): boolean;
+  /** Gives a payment back to its payer: the good it paid for was not granted. */
+  release(userId: string, receipt: unknown): boolean;
+}
+
+/** How many answers are kept for payments shown again; the oldest go first. */
+const KEPT_ANSWERS = 10_000;
+
+/**
+ * Grants paid goods only against a payment the coin service booked for that
+ * user, amount and purpose, each payment once. A good the server refuses gives
+ * its payment back; the same payment shown again (the phone's answer was lost)
+ * gets the answer it got the first time, and is not taken twice.
+ */
+export function createPaidActions(payments: Payments | undefined) {
+  const answers = new Map<string, unknown>();
+
+  const keep = (key: string, answer: unknown) => {
+    answers.set(key, answer);
+    if (answers.size > KEPT_ANSWERS) answers.delete(answers.keys().next().value as string);
+  };
+
+  return {
+    /**
+     * `prepare` judges the good's own rules and answers the terms it costs with
+     * the step that grants it, or null for a refusal. The step runs only once
+     * the payment is taken, with nothing awaited in between.
+     */
+    grant<T>(userId: string, receipt: unknown, refused: T, prepare: () => { terms: PaymentTerms; grant: () => T } | null): T {
+      const shown = typeof receipt === 'string' && receipt ? receipt : null;
+      const key = `${userId} ${shown}`;
+      if (shown && answers.has(key)) return answers.get(key) as T;
+      const good = prepare();
+      if (!good || good.terms.amount === 0) {
+        // Nothing is taken for a refused or a free good: a payment shown for it goes back.
+        if (shown) {
+          payments?.release(userId, shown);
+          keep(key, good ? good.grant() : refused);
+          return answers.get(key) as T;
+        }
+        return good ? good.grant() : refused;
+      }
+      if (!shown || !payments?.redeem(userId, shown, good.terms)) return refused;
+      const answer = good.grant();
+      keep(key, answer);
+      return answer;
+    },
+
+    /** Gives back a payment that was taken for a good that then did not come about. */
+    giveBack(userId: string, receipt: string) {
+      payments?.release(userId, receipt);
+    },
+  };
+}
+
+export type PaidActions = ReturnType<typeof createPaidActions>;
