@@ -1,4 +1,5 @@
 import * as goldToken from './goldTokenClient';
+import { zbcStore } from './stores/zbcStore';
 import type { ActionDefinition } from './types';
 
 export const CLAIM_WAIT_MS = 1000;
@@ -21,13 +22,19 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /** Gold actions: rewards the coin service grants the user at most once per waiting time of their own. */
 export const GoldAction = {
-  /** Claims the action after a 1000 ms wait; false at once while a claim of the same key is pending. */
+  /**
+   * Claims the action after a 1000 ms wait; false at once while a claim of the
+   * same key is pending. A grant raises the change signal, so balances shown
+   * anywhere follow it.
+   */
   async generateGold(actionKey: string, params?: Record<string, unknown>): Promise<boolean> {
     if (pending.has(actionKey)) return false;
     pending.add(actionKey);
     try {
       await wait(CLAIM_WAIT_MS);
-      return (await goldToken.generateGold(actionKey, params)) === OK;
+      const granted = (await goldToken.generateGold(actionKey, params)) === OK;
+      if (granted) zbcStore.setChanged();
+      return granted;
     } finally {
       pending.delete(actionKey);
     }

@@ -21,6 +21,7 @@ import { HowEarnModal } from './HowEarnModal';
 import { CoinPicture, EnergyPicture, GoldPicture } from './pictures';
 import { setSendFee } from './sendFee';
 import { PAGE_INVITE, PAGE_SCAN_QR, PAGE_SENDER, setPage } from './stores/CoinPageStack';
+import { ZBC_CHANGED, zbcStore } from './stores/zbcStore';
 import { coinCacheStore } from './stores/coinCacheStore';
 import type { CoinTexts } from './texts';
 import { stockLimit, walletFigures, type WalletFigures } from './walletFigures';
@@ -59,12 +60,20 @@ export class WalletPage extends Component<object, State> {
 
   componentDidMount() {
     this.mounted = true;
+    // A grant, spend or send made elsewhere (the daily gift, a game's gifts) shows at once.
+    zbcStore.addListener(ZBC_CHANGED, this.onChanged);
     if (!this.state.initial) void this.refresh();
   }
 
   componentWillUnmount() {
     this.mounted = false;
+    zbcStore.removeListener(ZBC_CHANGED, this.onChanged);
   }
+
+  // A production reloads the page itself when it ends.
+  private readonly onChanged = () => {
+    if (!this.producing) void this.refresh();
+  };
 
   /** Opens the information on ZibCoin (the coin screen's header icon). */
   showInfo(): void {

@@ -83,6 +83,23 @@ export async function useUserZbc(zbc: number, outcode?: string): Promise<string>
   return word(await request('/coinkeytoken/useuserzbc', 'coinkeytoken.useuserzbc', { zbc, outcode }));
 }
 
+/** The reply's word as it came back, or null when there was no answer. */
+const replyWord = (data: unknown): string | null => (typeof data === 'string' && data ? data : null);
+
+/**
+ * A spend bound to a check's outcode, as it came back (null: no answer). With a
+ * purpose it pays for a good of the game server, which redeems it by the
+ * outcode; a service that does not know the field takes it as a plain spend.
+ */
+export async function useUserZbcReply(zbc: number, outcode: string, purpose?: string): Promise<string | null> {
+  return replyWord(await request('/coinkeytoken/useuserzbc', 'coinkeytoken.useuserzbc', { zbc, outcode, purpose }));
+}
+
+/** A send bound to a check's outcode, as it came back (null: no answer). */
+export async function sendUserZbcReply(userId: string, zbc: number, outcode: string): Promise<string | null> {
+  return replyWord(await request('/coinkeytoken/senduserzbc', 'coinkeytoken.senduserzbc', { userId, zbc, outcode }));
+}
+
 export async function sendUserZbc(userId: string, zbc: number, outcode?: string): Promise<string> {
   return word(await request('/coinkeytoken/senduserzbc', 'coinkeytoken.senduserzbc', { userId, zbc, outcode }));
 }

@@ -12,6 +12,7 @@ export {
   USER_DATA_TRIES,
 } from './coinClient';
 export { getUserZbc, useUserZbc, sendUserZbc, checkUserZbc, generateZbc, transferZbc, OK, NOT_ENOUGH_ZBC, type TransferResult } from './zbcOperations';
+export { payFor, PAY_PURPOSES, PAY_STEP_TRIES, type PaidGood, type PayOutcome } from './payOrder';
 export { getActions } from './getActions';
 export { searchByUsername } from './searchByUsername';
 export { GoldAction, CLAIM_WAIT_MS, INVITATION, INVITATION_CONFIRM, type ClaimedGifts } from './GoldAction';

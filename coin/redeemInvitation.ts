@@ -30,8 +30,8 @@ export async function redeemInvitation(code: string, gifts: InvitationGifts | nu
   const { deviceId } = opts;
 
   const confirm = await checkTimeoutReply(INVITATION_CONFIRM, null, { deviceId, invitationId: inviterId });
-  if (confirm === null) return SCAN_FAIL;
-  if (confirm !== OK) return SCAN_ALREADY;
+  // Only the service's "already" is final; a code that is no invitation, or one's own, may be followed by the right one.
+  if (confirm !== OK) return confirm === SCAN_ALREADY ? SCAN_ALREADY : SCAN_FAIL;
 
   const inviter = await checkTimeoutReply(INVITATION, inviterId);
   if (inviter === null) return SCAN_FAIL;

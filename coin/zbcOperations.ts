@@ -1,4 +1,5 @@
 import * as client from './coinClient';
+import { payFor } from './payOrder';
 import { zbcStore } from './stores/zbcStore';
 
 export const OK = 'ok';
@@ -43,15 +44,11 @@ export type TransferResult = typeof OK | typeof NOT_ENOUGH_ZBC | typeof client.F
 /**
  * A payment to another user in the three calls the service ties by one outcode:
  * a check of `total` (what the payer loses), a send of `amount` to the receiver,
- * a spend of `total`. Each step goes on only when the one before was accepted,
- * so nothing is spent for a send that did not happen, and only "ok" means paid.
- * A short balance ("notEnoughZbc") is told apart from a failed check ("fail").
+ * a spend of `total`, in the one payment order. Only "ok" means paid; a short
+ * balance ("notEnoughZbc") is told apart from a failure ("fail").
  */
 export async function transferZbc(userId: string, amount: number, total: number): Promise<TransferResult> {
-  const outcode = await client.checkUserZbcReply(total);
-  if (outcode === null) return client.FAIL;
-  if (outcode === '') return NOT_ENOUGH_ZBC;
-  if (!(await sendUserZbc(userId, amount, outcode))) return client.FAIL;
-  if (!(await spendUserZbc(total, outcode))) return client.FAIL;
-  return OK;
+  const paid = await payFor({ agreed: total, receiver: { userId, share: amount } });
+  if (paid.status === 'ok') return OK;
+  return paid.status === 'notEnoughZbc' ? NOT_ENOUGH_ZBC : client.FAIL;
 }

@@ -31,6 +31,7 @@ export default {};
 export { gotoUserprofile, type RouteNavigation, type PlayerRow } from './actions/gotoUserprofile';
 export { gameUtil } from './gameUtil';
 export { getZbcRequirement, useUserZbc } from './zbcRequirement';
+export { serverSetting, serverSpecificPrice } from './serverPrice';
 export { logout } from './actions/logout';
 export { leaveClan } from './actions/leaveClan';
 export { setLastGameAction, clearLastGameAction } from './actions/lastGameActions';

@@ -1,4 +1,4 @@
-import { useUserZbc as spendCoinZbc } from '../coin';
+import { payFor } from '../coin';
 import { settingsStore } from './stores/settingsStore';
 
 /** The zbc price of a game-specific action: the server's price when it sent one other than 0, else the caller's default. */
@@ -7,15 +7,11 @@ export function getZbcRequirement(key: string, defaultPrice: number): number {
   return price ? price : defaultPrice;
 }
 
-/** Spends the action's price through the coin package; false for a price of 0 or a refused spend. */
+/** Pays the action's price in the one payment order; false for a price of 0 or a payment that was not made. */
 async function spendGameZbc(key: string, defaultPrice: number): Promise<boolean> {
   const price = getZbcRequirement(key, defaultPrice);
   if (!price) return false;
-  try {
-    return await spendCoinZbc(price);
-  } catch {
-    return false;
-  }
+  return (await payFor({ agreed: price })).status === 'ok';
 }
 
 // Named for its callers; not a React hook.

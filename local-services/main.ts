@@ -7,7 +7,7 @@ import { startAboutService } from './about/startAboutService';
 import { startAccountService } from './account/startAccountService';
 import { startAdsService } from './ads/startAdsService';
 import { startCoinService } from './coin/startCoinService';
-import type { Payments } from './game/paidActions';
+import { laterPayments } from './game/paidActions';
 import { startGameService } from './game/startGameService';
 import { startNotificationService } from './notification/startNotificationService';
 
@@ -33,11 +33,7 @@ export async function startAll(options: StartOptions = {}): Promise<RunningServi
     log,
   });
   // The coin service starts after the game server, whose gift keys it honours; the game server reaches its books through this.
-  let coinBank: { redeem: Payments['redeem']; release: Payments['release'] } | null = null;
-  const payments: Payments = {
-    redeem: (userId, receipt, terms) => coinBank?.redeem(userId, receipt, terms) ?? false,
-    release: (userId, receipt) => coinBank?.release(userId, receipt) ?? false,
-  };
+  const payments = laterPayments();
   const game = await startGameService({
     port: portOf(config.integrationApp.url),
     publicKey: config.integrationApp.publicKey,
@@ -56,7 +52,7 @@ export async function startAll(options: StartOptions = {}): Promise<RunningServi
     users: account,
     log,
   });
-  coinBank = coin.bank;
+  payments.bind(coin.bank);
   const ads = await startAdsService({
     port: portOf(config.zibads.serverUrl),
     publicKey: config.zibads.publicKey,

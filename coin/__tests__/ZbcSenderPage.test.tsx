@@ -118,7 +118,7 @@ describe('ZbcSenderPage', () => {
     expect(check!.body).toEqual({ zbc: 253 });
     expect(send!.body).toEqual({ userId: bora.id, zbc: 250, outcode: expect.any(String) });
     expect(spend!.body).toEqual({ zbc: 253, outcode: send!.body.outcode });
-    expect(coin.zbcStore.getChanged()).toBe(changed + 2);
+    expect(coin.zbcStore.getChanged()).toBe(changed + 1);
 
     // Inputs and the found user stay; an edited amount is paid with its own fee.
     amount('10');
@@ -144,10 +144,12 @@ describe('ZbcSenderPage', () => {
   });
 
   it('reports a failed payment as failed, never as a short balance or a success, and no zbc is lost or made', async () => {
+    // A step that stays down is tried a few times, then the payment ends.
+    const tries = (path: string) => Array<string>(coin.PAY_STEP_TRIES).fill(path);
     const cases: [string, string[]][] = [
-      ['/coinkeytoken/checkuserzbc', ['/coinkeytoken/checkuserzbc']],
-      ['/coinkeytoken/senduserzbc', ['/coinkeytoken/checkuserzbc', '/coinkeytoken/senduserzbc']],
-      ['/coinkeytoken/useuserzbc', ['/coinkeytoken/checkuserzbc', '/coinkeytoken/senduserzbc', '/coinkeytoken/useuserzbc']],
+      ['/coinkeytoken/checkuserzbc', tries('/coinkeytoken/checkuserzbc')],
+      ['/coinkeytoken/senduserzbc', ['/coinkeytoken/checkuserzbc', ...tries('/coinkeytoken/senduserzbc')]],
+      ['/coinkeytoken/useuserzbc', ['/coinkeytoken/checkuserzbc', '/coinkeytoken/senduserzbc', ...tries('/coinkeytoken/useuserzbc')]],
     ];
     services.setHoldings(ayse, { zbc: 500 });
     services.setHoldings(bora, { zbc: 0 });

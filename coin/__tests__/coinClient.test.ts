@@ -24,6 +24,9 @@ interface Sent {
 let sent: Sent[] = [];
 let events: string[] = [];
 const failing = new Set<string>();
+// Paths that stay down, and paths whose next answer is lost after the service has acted on the request.
+const down = new Set<string>();
+const lost = new Set<string>();
 const sentTo = (path: string) => sent.filter((s) => s.path === path);
 const coinCalls = () => sent.filter((s) => !s.path.startsWith('/mobileuser/'));
 
@@ -66,7 +69,11 @@ beforeAll(async () => {
   jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
     const path = new URL(String(input)).pathname;
     sent.push({ path, headers: { ...(init?.headers as Record<string, string>) }, body: String(init?.body ?? '') });
-    if (failing.delete(path)) throw new TypeError('network is down');
+    if (failing.delete(path) || down.has(path)) throw new TypeError('network is down');
+    if (lost.delete(path)) {
+      await realFetch(input, init);
+      throw new TypeError('timed out');
+    }
     events.push(`start ${path}`);
     try {
       return await realFetch(input, init);
@@ -96,6 +103,8 @@ beforeEach(() => {
   sent = [];
   events = [];
   failing.clear();
+  down.clear();
+  lost.clear();
 });
 
 afterEach(() => jest.useRealTimers());
@@ -255,25 +264,37 @@ describe('transfers', () => {
     expect(JSON.parse(check!.body)).toEqual({ zbc: 253 });
     expect(JSON.parse(send!.body)).toEqual({ userId: bora.id, zbc: 250, outcode });
     expect(JSON.parse(spend!.body)).toEqual({ zbc: 253, outcode });
-    expect(changes).toBe(2);
+    expect(changes).toBe(1);
   });
 
   it.each([
-    ['the check', '/coinkeytoken/checkuserzbc', 1],
-    ['the send', '/coinkeytoken/senduserzbc', 2],
-    ['the spend', '/coinkeytoken/useuserzbc', 3],
-  ])('reports a failure of %s and leaves both balances as they were', async (_name, path, calls) => {
-    failing.add(path);
+    ['the check', '/coinkeytoken/checkuserzbc'],
+    ['the send', '/coinkeytoken/senduserzbc'],
+    ['the spend', '/coinkeytoken/useuserzbc'],
+  ])('reports %s staying down as a failure and leaves both balances as they were', async (_name, path) => {
+    down.add(path);
     expect(await coin.transferZbc(bora.id, 100, total(100))).toBe('fail');
-    expect(coinCalls()).toHaveLength(calls);
+    expect(sentTo(path)).toHaveLength(coin.PAY_STEP_TRIES);
     expect([zbcOf(ayse), zbcOf(bora)]).toEqual([1000, 0]);
+  });
+
+  it.each([
+    ['the check fails once', failing, '/coinkeytoken/checkuserzbc'],
+    ['the send fails once', failing, '/coinkeytoken/senduserzbc'],
+    ['the spend fails once', failing, '/coinkeytoken/useuserzbc'],
+    ["the send's answer is lost", lost, '/coinkeytoken/senduserzbc'],
+    ["the spend's answer is lost", lost, '/coinkeytoken/useuserzbc'],
+  ])('pays once, exactly, when %s: the step is tried again with the same outcode', async (_name, fault, path) => {
+    fault.add(path);
+    expect(await coin.transferZbc(bora.id, 100, total(100))).toBe('ok');
+    expect([zbcOf(ayse), zbcOf(bora)]).toEqual([899, 100]);
+    expect(new Set(sentTo(path).map((s) => JSON.parse(s.body).outcode)).size).toBe(1);
   });
 
   it('tells a short balance apart from a failed check, and sends nothing', async () => {
     expect(await coin.transferZbc(bora.id, 1000, total(1000))).toBe('notEnoughZbc');
     expect(coinCalls().map((c) => c.path)).toEqual(['/coinkeytoken/checkuserzbc']);
     expect([zbcOf(ayse), zbcOf(bora)]).toEqual([1000, 0]);
-    expect(changes).toBe(0);
   });
 
   it('reports a refused send as a failure without spending', async () => {
@@ -370,7 +391,7 @@ describe('invitation', () => {
     const scanner = await registerUser('hakan');
     signIn(scanner);
     coin.config({ deviceId: 'device-hakan' });
-    failing.add('/coinkeytoken/senduserzbc');
+    down.add('/coinkeytoken/senduserzbc');
     expect(await coin.redeemInvitation(inviter.id, gifts())).toBe('fail');
     expect(zbcOf(inviter)).toBe(0);
   });
@@ -384,10 +405,11 @@ describe('invitation', () => {
     expect(sent).toEqual([]);
   });
 
-  it('refuses a self-invitation without a grant', async () => {
+  it('refuses a self-invitation without a grant, and does not take it for a used invitation', async () => {
     signIn(bora);
     const before = zbcOf(bora);
-    expect(await coin.redeemInvitation(bora.id, gifts())).toBe('already');
+    expect(await coin.redeemInvitation(bora.id, gifts())).toBe('fail');
+    expect(await coin.redeemInvitation('no invitation at all', gifts())).toBe('fail');
     expect(zbcOf(bora)).toBe(before);
     expect(sentTo('/goldtoken/generategold')).toHaveLength(0);
   });

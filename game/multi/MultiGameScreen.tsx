@@ -7,7 +7,7 @@ import { AppHeader } from '../../app/navigation/AppHeader';
 import { languageStore } from '../../app/settings';
 import { fillText, getAppTexts, type AppTexts } from '../../app/texts';
 import { color } from '../../app/theme';
-import { getUserZbc, UserZbcCard } from '../../coin';
+import { UserZbcCard } from '../../coin';
 import {
   GameEndModal,
   multiplayerApi,
@@ -27,7 +27,8 @@ import { createGamer, type Gamer } from '../board/Gamer';
 import { paintCell } from '../bot/paintCell';
 import { BoardOfScreen } from '../singlePlayer/BoardOfScreen';
 import { AUTO_PLAYER_LEVEL, getAutoPlayer } from '../singlePlayer/getAutoPlayer';
-import { getZbcRequirement, MULTI_AUTO_FILL_REQUIREMENT_X10, useUserZbc as spendZbc } from '../singlePlayer/zbcRequirement';
+import { getZbcRequirement, MULTI_AUTO_FILL_REQUIREMENT_X10 } from '../singlePlayer/zbcRequirement';
+import { payForAutoFill } from './payForAutoFill';
 import { GameBoard } from '../view/GameBoard';
 import { AutoFillBoard } from './AutoFillBoard';
 import { multiClient } from './multiClient';
@@ -515,22 +516,27 @@ export class MultiGameScreen extends React.Component<MultiGameScreenProps, State
     ]);
   };
 
-  /** Asks the others; the price is taken only once they have accepted. */
+  /** Pays, then asks the others: the server opens the vote only against the payment and gives it back unless the moves are stored. */
   showAuto = async (): Promise<void> => {
     if (this.state.autoLoading || !this.room) return;
     await this.commit({ autoLoading: true });
-    const price = getZbcRequirement(MULTI_AUTO_FILL_REQUIREMENT_X10);
-    const covered = !!this.user && (await getUserZbc().catch(() => 0)) >= price;
-    if (!covered) {
-      const texts = this.state.i18n.auto;
+    const texts = this.state.i18n.auto;
+    if (!this.user) {
       showAlert('', texts.notEnoughZbcDesc, [{ text: texts.ok }]);
       await this.commit({ autoLoading: false, waitingConfirmation: false });
       return;
     }
     await this.commit({ activeAuto: true, waitingConfirmation: true });
-    const answer = await multiClient.autofillRequest(this.room.id);
-    if (answer === 'ok') this.setState({ waitingConfirmation: true });
-    else this.setState({ waitingConfirmation: false, autoLoading: false, activeAuto: false });
+    const paid = await payForAutoFill(this.room.id, getZbcRequirement(MULTI_AUTO_FILL_REQUIREMENT_X10));
+    void this.zbcCard.current?.refresh();
+    if (paid.status === 'ok') {
+      this.setState({ waitingConfirmation: true });
+      return;
+    }
+    await this.commit({ waitingConfirmation: false, autoLoading: false, activeAuto: false });
+    // At a price changed meanwhile the player is asked again.
+    if (paid.status === 'priceChanged') this.askAuto();
+    else if (paid.status === 'notEnoughZbc') showAlert('', texts.notEnoughZbcDesc, [{ text: texts.ok }]);
   };
 
   private askVote() {
@@ -560,20 +566,14 @@ export class MultiGameScreen extends React.Component<MultiGameScreenProps, State
     }, AUTO_FILL_WAIT_MS);
     await this.commit({ autoLoading: false, waitingConfirmation: false, multiBotPlaying: true });
     if (!asked) return;
-    if (!(await spendZbc(MULTI_AUTO_FILL_REQUIREMENT_X10))) {
-      // Unpaid: nothing is sent, and the server lets the game go on.
-      await this.commit({ activeAuto: false, multiBotPlaying: false });
-      const texts = this.state.i18n.auto;
-      showAlert('', texts.notEnoughZbcDesc, [{ text: texts.ok }]);
-      return;
-    }
-    void this.zbcCard.current?.refresh();
     this.move = this.zone * this.zone;
     this.cellPaintedForMultiAutofill();
   }
 
   private autoFillRejected() {
     this.cancelAutoFillWait();
+    // The server gave the payment back.
+    if (this.state.activeAuto) void this.zbcCard.current?.refresh();
     this.setState({ autoLoading: false, activeAuto: false, waitingConfirmation: false, multiBotPlaying: false });
     const texts = this.state.i18n.auto;
     showAlert(texts.rejectedTitle, texts.rejectedDesc, [{ text: texts.ok }]);

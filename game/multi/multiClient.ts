@@ -51,7 +51,9 @@ export const multiClient = {
     return (await multiRequest('/multigamev2/paintmulti', 'multigame.paintmulti', { gameId, movements: sent })) ?? 'fail';
   },
 
-  autofillRequest: (gameId: string): Promise<unknown> => multiRequest('/multigamev2/autofillrequest', 'multigame.autofillrequest', { id: gameId }),
+  /** Opens the vote on an auto-fill, paid with the receipt. */
+  autofillRequest: (gameId: string, receipt?: string): Promise<unknown> =>
+    multiRequest('/multigamev2/autofillrequest', 'multigame.autofillrequest', { id: gameId, receipt }),
 
   autofillResponse: (gameId: string, status: boolean): Promise<unknown> =>
     multiRequest('/multigamev2/autofillresponse', 'multigame.autofillresponse', { id: gameId, status }),

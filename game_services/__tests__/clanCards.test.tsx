@@ -165,7 +165,7 @@ describe('creating a clan', () => {
 
   it('keeps the zbc when the name is in use, and takes them once for the next name', async () => {
     const rival = await services.signUp(`rival${++names}`);
-    services.game.data.createClan(rival.id, 'Aslanlar', 100);
+    services.game.data.createClan(rival.id, 'Aslanlar', 100, services.pay(rival.id, { amount: services.game.settings.clanLevelUpRequirement, purpose: 'clan.create' }));
     const user = await player(2000);
     renderCard();
     await openCreation();
@@ -265,7 +265,7 @@ describe('clan card', () => {
 
   it('shows the founder\'s clan without an end date, and leads to its pages', async () => {
     const user = await player(0);
-    services.game.data.createClan(user.id, 'Baykuşlar', 100);
+    services.game.data.createClan(user.id, 'Baykuşlar', 100, services.pay(user.id, { amount: services.game.settings.clanLevelUpRequirement, purpose: 'clan.create' }));
     const { nav } = renderCard();
     expect(await found(() => screen.queryByText('Baykuşlar'))).toBeTruthy();
     expect(screen.getByText('Seviye 0')).toBeTruthy();
@@ -289,9 +289,9 @@ describe('clan card', () => {
 
   it('shows a member the day his membership ends, in the language\'s date form', async () => {
     const founder = await services.signUp(`founder${++names}`);
-    const founded = services.game.data.createClan(founder.id, `Turnalar${names}`, 100)!;
+    const founded = services.game.data.createClan(founder.id, `Turnalar${names}`, 100, services.pay(founder.id, { amount: services.game.settings.clanLevelUpRequirement, purpose: 'clan.create' }))!;
     const user = await player(0);
-    services.game.data.donate(user.id, founded.clanId, 100);
+    services.game.data.donate(user.id, founded.clanId, 100, services.pay(user.id, { amount: 100, purpose: 'clan.donation' }));
     renderCard();
     const ends = dayjs().add(MEMBERSHIP_DAYS, 'day');
     expect(await found(() => screen.queryByText(`Abonelik Bitişi: ${ends.format('DD.MM.YYYY')}`))).toBeTruthy();
@@ -329,7 +329,7 @@ describe('clan card', () => {
   it('leaves the clan after asking, also when the game server cannot be reached', async () => {
     for (const reachable of [true, false]) {
       const user = await player(0);
-      services.game.data.createClan(user.id, `Leylekler${names}`, 100);
+      services.game.data.createClan(user.id, `Leylekler${names}`, 100, services.pay(user.id, { amount: services.game.settings.clanLevelUpRequirement, purpose: 'clan.create' }));
       const setRefreshing = host();
       renderCard(setRefreshing);
       await found(() => screen.queryByText(`Leylekler${names}`));
@@ -352,7 +352,7 @@ describe('clan card', () => {
 
   it('keeps the shown clan when a refresh fails, and takes the server\'s when it answers', async () => {
     const user = await player(0);
-    services.game.data.createClan(user.id, `Kuğular${names}`, 100);
+    services.game.data.createClan(user.id, `Kuğular${names}`, 100, services.pay(user.id, { amount: services.game.settings.clanLevelUpRequirement, purpose: 'clan.create' }));
     const { card } = renderCard();
     await found(() => screen.queryByText(`Kuğular${names}`));
 
@@ -372,7 +372,7 @@ describe('membership check', () => {
 
   it('loads the clan at sign-in and clears it at sign-out or when another user signs in', async () => {
     const founder = await player(0);
-    services.game.data.createClan(founder.id, `Serçeler${names}`, 100);
+    services.game.data.createClan(founder.id, `Serçeler${names}`, 100, services.pay(founder.id, { amount: services.game.settings.clanLevelUpRequirement, purpose: 'clan.create' }));
     const other = await services.signUp(`other${++names}`);
     act(() => signOut());
     mountCheck();
@@ -394,9 +394,9 @@ describe('membership check', () => {
     const TIMERS = ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'hrtime', 'performance', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] as const;
     jest.useFakeTimers({ doNotFake: [...TIMERS], now: Date.now() });
     const founder = await services.signUp(`owner${++names}`);
-    const founded = services.game.data.createClan(founder.id, `Kartallar${names}`, 100)!;
+    const founded = services.game.data.createClan(founder.id, `Kartallar${names}`, 100, services.pay(founder.id, { amount: services.game.settings.clanLevelUpRequirement, purpose: 'clan.create' }))!;
     const member = await services.signUp(`member${++names}`);
-    services.game.data.donate(member.id, founded.clanId, 100);
+    services.game.data.donate(member.id, founded.clanId, 100, services.pay(member.id, { amount: 100, purpose: 'clan.donation' }));
     jest.setSystemTime(Date.now() + (MEMBERSHIP_DAYS - 1) * DAY_MS);
     // A fresh sign-in: the old user token is past renewal by now.
     const again = (await login(member.username, 'secret-word'))!;
@@ -417,7 +417,7 @@ describe('membership check', () => {
 
   it('leaves the clan as it was when the server cannot be reached', async () => {
     const user = await player(0);
-    services.game.data.createClan(user.id, `Bülbüller${names}`, 100);
+    services.game.data.createClan(user.id, `Bülbüller${names}`, 100, services.pay(user.id, { amount: services.game.settings.clanLevelUpRequirement, purpose: 'clan.create' }));
     mountCheck();
     await until(() => expect(userStore.getClan()).not.toBeNull());
     online(false);

@@ -46,10 +46,10 @@ async function player(prefix: string, zbc = 0): Promise<UserRecord> {
 /** A clan of its own founder at the level, as a scoreboard row shows it. */
 async function clanOf(founder: UserRecord, level: number, fee: number): Promise<ClanRecord> {
   const name = `Clan${++names}`;
-  const clan = services.game.data.createClan(founder.id, name, fee)!;
+  const clan = services.game.data.createClan(founder.id, name, fee, services.pay(founder.id, { amount: services.game.settings.clanLevelUpRequirement, purpose: 'clan.create' }))!;
   // The wallet pays 1000 for level 1 and 2000 more for level 2.
   const donation = Array.from({ length: level }, (_, i) => (i + 1) * 1000).reduce((a, b) => a + b, 0);
-  if (donation) services.game.data.donate(founder.id, clan.clanId, donation);
+  if (donation) services.game.data.donate(founder.id, clan.clanId, donation, services.pay(founder.id, { amount: donation, purpose: 'clan.donation' }));
   return services.game.data.searchClans(name)[0]!;
 }
 
@@ -161,27 +161,33 @@ describe('clan profile', () => {
     expect(services.game.data.userClan(poor.id)).toBeNull();
   });
 
-  it('never keeps a membership that the game server refused', async () => {
+  it('asks again at the price the server holds now, paying nothing at the old one', async () => {
     const founder = await player('raiser');
     const clan = await clanOf(founder, 0, 50);
     const joiner = await player('stale', 500);
     act(() => signIn(joiner));
     const { refresh } = renderProfile(clan);
-    // The clan rises a level after the profile was loaded: joining now costs more than the shown price.
-    services.game.data.donate(founder.id, clan.clanId, 1000);
+    // The clan rises a level after the profile was loaded: joining now costs 100, not the 50 shown.
+    services.game.data.donate(founder.id, clan.clanId, 1000, services.pay(founder.id, { amount: 1000, purpose: 'clan.donation' }));
     fireEvent.press(text('clan-profile-payout'));
     act(() => pressAlertButton('Donate'));
-    await until(() => lastAlert().message === 'An error occurred. Try again later.');
+    await until(() => lastAlert().message.endsWith('100 zbc'));
+    expect(lastAlert().title).toBe('Clan Donation');
+    expect(balance(joiner)).toBe(500);
     expect(services.game.data.userClan(joiner.id)).toBeNull();
-    expect(userStore.getClan()).toBeNull();
     expect(refresh).not.toHaveBeenCalled();
+
+    act(() => pressAlertButton('Donate'));
+    await until(() => lastAlert().message === 'Congratulations, you have joined the clan. Do not forget to get daily rewards.');
+    expect(balance(joiner)).toBe(400);
+    expect(services.game.data.userClan(joiner.id)).toMatchObject({ clanId: clan.clanId, level: 1 });
   });
 
   it('lets only the founder choose the monthly fee, and the game server agrees', async () => {
     const founder = await player('feeowner');
     const clan = await clanOf(founder, 1, 100);
     const member = await player('feemember', 500);
-    services.game.data.donate(member.id, clan.clanId, 200);
+    services.game.data.donate(member.id, clan.clanId, 200, services.pay(member.id, { amount: 200, purpose: 'clan.donation' }));
 
     act(() => signIn(member));
     act(() => userStore.setClan(services.game.data.userClan(member.id)));
@@ -224,7 +230,7 @@ describe('clan profile', () => {
     const founder = await player('leaver');
     const clan = await clanOf(founder, 0, 10);
     const member = await player('goer', 100);
-    services.game.data.donate(member.id, clan.clanId, 10);
+    services.game.data.donate(member.id, clan.clanId, 10, services.pay(member.id, { amount: 10, purpose: 'clan.donation' }));
     act(() => signIn(member));
     act(() => userStore.setClan(services.game.data.userClan(member.id)));
     const { navigation } = renderProfile(clan);
@@ -257,7 +263,7 @@ describe('clan members', () => {
     founder = await player('lead');
     clan = await clanOf(founder, 0, 10);
     rich = await player('rich', 1000);
-    services.game.data.donate(rich.id, clan.clanId, 300);
+    services.game.data.donate(rich.id, clan.clanId, 300, services.pay(rich.id, { amount: 300, purpose: 'clan.donation' }));
     // The founder has the better record score, the rich member the bigger donation.
     services.game.data.insertGame(founder.id, 's:5x5.20', 20);
   });

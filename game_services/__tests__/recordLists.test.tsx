@@ -318,21 +318,16 @@ describe("a player's records", () => {
     });
 
     it.each([
-      ['the coin service goes away', () => void (coinOpts.serverUrl = OFFLINE), 'An error occurred. Try again later.', 500],
-      ['the balance is spent elsewhere', (buyer: UserRecord) => services.coin.bank.useUserZbc(buyer.id, 500, undefined), 'You do not have sufficient zbc balance.', 0],
-    ])('neither loses nor makes zbc, nor says it paid, when the payment fails after the reset: %s', async (_case, spoil, message, left) => {
+      ['the coin service is gone', () => void (coinOpts.serverUrl = OFFLINE), 'An error occurred. Try again later.', 500],
+      ['the balance was spent elsewhere', (buyer: UserRecord) => services.coin.bank.useUserZbc(buyer.id, 500, undefined), 'You do not have sufficient zbc balance.', 0],
+    ])('neither loses nor makes zbc, nor says it paid, nor touches the record, when %s', async (_case, spoil, message, left) => {
       const { holder, buyer, pageSync } = await buyOutSetup(500);
-      const reset = gameApi.clearGameTypeRecord;
-      jest.spyOn(gameApi, 'clearGameTypeRecord').mockImplementation(async (...args) => {
-        const word = await reset(...args);
-        spoil(buyer);
-        return word;
-      });
       fireEvent.press(screen.getByTestId(`user-record-row-${TYPE}`));
+      spoil(buyer);
       act(() => pressAlertButton(`Spend ${price()} zbc`));
       await until(() => pageSync.mock.calls.length === 1);
       expect(lastAlert().message).toBe(message);
-      expect([balance(buyer), balance(holder)]).toEqual([left, 0]);
+      expect([balance(buyer), balance(holder), heldBy(TYPE)]).toEqual([left, 0, holder.id]);
     });
 
     it('refuses a price that does not exceed the share, without a coin or game call', async () => {

@@ -8,9 +8,9 @@ export const clanApi = {
   getUserClan: async (): Promise<ClanRecord | null> =>
     dataOrNull<ClanRecord>(await request('/zozurur/clan/serverdata', 'clan.serverdata')),
 
-  /** Tells the server of zbc already paid to join or donate; the clan fields to merge. */
-  levelUpClan: async (clanId: string, donation: number): Promise<Partial<ClanRecord> | null> =>
-    dataOrNull<Partial<ClanRecord>>(await request('/zozurur/clan/donation', 'clan.donation', { clanId, donation })),
+  /** Tells the server of zbc paid to join or donate, with the payment's receipt; the clan fields to merge. */
+  levelUpClan: async (clanId: string, donation: number, receipt?: string): Promise<Partial<ClanRecord> | null> =>
+    dataOrNull<Partial<ClanRecord>>(await request('/zozurur/clan/donation', 'clan.donation', { clanId, donation, receipt })),
 
   getClanScore: async (topTen: boolean): Promise<ClanRecord[]> =>
     listOr<ClanRecord>(await request('/zozurur/clan/scoreboard', 'clan.scoreboard', { topTen })),
@@ -32,7 +32,7 @@ export const clanApi = {
   setClanDonationFee: async (donationFee: number): Promise<Partial<ClanRecord> | null> =>
     dataOrNull<Partial<ClanRecord>>(await request('/zozurur/clan/update', 'clan.update', { donationFee })),
 
-  /** The new clan; null when the server refuses (name in use). */
-  createClan: async (clanName: string, donationFee: number): Promise<ClanRecord | null> =>
-    dataOrNull<ClanRecord>(await request('/zozurur/clan/create', 'clan.create', { clanName, donationFee })),
+  /** The new clan, paid with the receipt; null when the server refuses (name in use). */
+  createClan: async (clanName: string, donationFee: number, receipt?: string): Promise<ClanRecord | null> =>
+    dataOrNull<ClanRecord>(await request('/zozurur/clan/create', 'clan.create', { clanName, donationFee, receipt })),
 };

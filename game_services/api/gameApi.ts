@@ -30,8 +30,9 @@ export const gameApi = {
   getGameInfoList: async (): Promise<GameInfoItem[]> => listOr<GameInfoItem>(await request('/zozurur/game/info', 'game.info')),
 
   /** "ok", "another" (the record changed meanwhile) or another word of refusal; "fail" on failure. */
-  clearGameTypeRecord: async (gameType: string, ownerId: string, zbc: number): Promise<string> =>
-    textOr(await request('/zozurur/game/clearrecord', 'game.clearrecord', { gameType, ownerId, zbc }), 'fail'),
+  /** A buy-out carries the receipt of its payment; cashing in one's own record carries none. */
+  clearGameTypeRecord: async (gameType: string, ownerId: string, zbc: number, receipt?: string): Promise<string> =>
+    textOr(await request('/zozurur/game/clearrecord', 'game.clearrecord', { gameType, ownerId, zbc, receipt }), 'fail'),
 
   getConfiguration: async (): Promise<Partial<GameSettings>> =>
     recordOr(await request('/zozurur/settings/get', 'settings.get'), configurationDefault()),

@@ -2,8 +2,8 @@ import { Component } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from '../../platform/Text';
 
-// The coin package's spend; its name only looks like a React hook's.
-import { useUserZbc as spendUserZbc } from '../../coin';
+import { PAY_PURPOSES, payFor } from '../../coin';
+import { showAlert } from '../../platform/alert';
 import { clanApi } from '../api/clanApi';
 import { CloseButton } from '../cards/CloseButton';
 import { currentTexts } from '../cards/currentTexts';
@@ -11,6 +11,8 @@ import { LANG, languageStore } from '../stores/languageStore';
 import { userStore } from '../stores/userStore';
 import type { GameTexts } from '../texts';
 import { theme } from '../theme';
+import { serverSetting } from '../serverPrice';
+import { CLAN_LEVEL_UP_REQUIREMENT } from '../stores/settingsStore';
 import { clanRules } from './clanRules';
 
 interface State {
@@ -26,9 +28,9 @@ const INSTRUCTION = 'Oluşturmak istediğiniz klan adını giriniz. Klan adı ku
 const ignoreBackKey = () => undefined;
 
 /**
- * Names and creates the player's new clan. The price is taken only once the
- * game server has created the clan; when it cannot be taken the new clan is
- * given up again, so a refused name or a failed step costs nothing.
+ * Names and creates the player's new clan, paying in the one payment order:
+ * the game server creates the clan only against the payment and gives it back
+ * when it refuses the name, so a refused name or a failed step costs nothing.
  */
 export class ClanCreationModal extends Component<object, State> {
   state: State = { i18n: currentTexts(), visible: false, name: '', busy: false, error: '' };
@@ -72,16 +74,40 @@ export class ClanCreationModal extends Component<object, State> {
     }
     this.busy = true;
     this.setState({ busy: true, error: '' });
-    const clan = await clanApi.createClan(name, clanRules.newClanFee());
-    if (!clan) return this.finish(i18n.clanCreationModal.nameExists);
-    if (!(await spendUserZbc(this.price))) {
-      await clanApi.leaveClan();
-      return this.finish(i18n.userClanCard.notEnoughZbc);
+    const paid = await payFor({
+      agreed: this.price,
+      price: () => serverSetting(CLAN_LEVEL_UP_REQUIREMENT),
+      purpose: PAY_PURPOSES.CLAN_CREATE,
+      grant: (receipt) => clanApi.createClan(name, clanRules.newClanFee(), receipt),
+    });
+    if (paid.status === 'ok') {
+      userStore.setClan(paid.answer);
+      this.finish('');
+      if (this.mounted) this.hide();
+      return;
     }
-    userStore.setClan(clan);
-    this.finish('');
-    if (this.mounted) this.hide();
+    if (paid.status === 'priceChanged') {
+      this.finish('');
+      this.askPrice(paid.price);
+      return;
+    }
+    this.finish(paid.status === 'notEnoughZbc' ? i18n.userClanCard.notEnoughZbc : i18n.clanCreationModal.nameExists);
   };
+
+  /** The price changed since the player agreed to it: he is asked again. */
+  private askPrice(price: number) {
+    const texts = this.state.i18n.userClanCard;
+    showAlert(texts.createTitle, `${texts.createMessage}\n\n${clanRules.zbcText(price)}`, [
+      {
+        text: texts.createClan,
+        onPress: () => {
+          this.price = price;
+          void this.create();
+        },
+      },
+      { text: texts.cancel, style: 'cancel' },
+    ]);
+  }
 
   render() {
     const { i18n, visible, name, busy, error } = this.state;

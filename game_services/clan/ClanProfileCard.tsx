@@ -3,7 +3,7 @@ import { Component, createRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../platform/Text';
 
-import { useUserZbc as spendUserZbc } from '../../coin';
+import { PAY_PURPOSES, payFor } from '../../coin';
 import { showAlert } from '../../platform/alert';
 import '../actions/heldClanAction';
 import type { RouteNavigation } from '../actions/gotoUserprofile';
@@ -98,37 +98,61 @@ export class ClanProfileCard extends Component<Props, State> {
       return;
     }
     const joining = !this.isOwnClan();
-    const amount = joining ? clanRules.joinPrice(clan) : clanRules.donationPrice(clan);
-    const texts = i18n.userClanCard;
+    this.askPayout(clan, joining ? clanRules.joinPrice(clan) : clanRules.donationPrice(clan), joining);
+  };
+
+  private askPayout(clan: ClanRecord, amount: number, joining: boolean) {
+    const texts = this.state.i18n.userClanCard;
     showAlert(texts.payoutTitle, `${texts.payoutMessage}\n\n${clanRules.zbcText(amount)}`, [
       { text: texts.ok, onPress: () => void this.indicator(() => this.pay(clan, amount, joining)) },
       { text: texts.cancel, style: 'cancel' },
     ]);
-  };
+  }
 
-  /** Pays the coin service, then tells the game server; the membership is kept only once the server took it. */
+  /**
+   * Pays in the one payment order: the price is checked against the clan as
+   * the server holds it now (a changed price is asked again), the server must
+   * have room for a new member, and it records the join or donation only
+   * against the payment, giving the payment back when it refuses.
+   */
   private async pay(clan: ClanRecord, amount: number, joining: boolean) {
     const texts = this.state.i18n.userClanCard;
     const okButton = [{ text: texts.zbcOk }];
-    if (joining && !(await clanApi.getClanAvailable(clan.clanId))) {
-      showAlert('', texts.notEnoughClanSubscriberLimit, okButton);
+    let current: ClanRecord | undefined;
+    const paid = await payFor<Partial<ClanRecord>>({
+      agreed: amount,
+      price: async () => {
+        current = (await clanApi.searchClan(clan.clanId)).find((found) => found.clanId === clan.clanId);
+        if (!current) return null;
+        return joining ? clanRules.joinPrice(current) : clanRules.donationPrice(current);
+      },
+      accept: joining ? async () => ((await clanApi.getClanAvailable(clan.clanId)) ? 'ok' : 'full') : undefined,
+      purpose: PAY_PURPOSES.CLAN_DONATION,
+      grant: (receipt) => clanApi.levelUpClan(clan.clanId, amount, receipt),
+    });
+    if (paid.status === 'ok') {
+      userStore.setClan({ ...(current ?? clan), ...paid.answer, leftDay: MEMBERSHIP_DAYS });
+      await this.props.refresh();
+      showAlert('', texts.joined, okButton);
       return;
     }
-    if (!(await spendUserZbc(amount))) {
+    if (paid.status === 'priceChanged' && current) {
+      if (this.mounted) this.setState({ clan: current });
+      this.askPayout(current, paid.price, joining);
+      return;
+    }
+    if (paid.status === 'notEnoughZbc') {
       showAlert('', texts.notEnoughZbc, okButton);
       return;
     }
-    const changed = await clanApi.levelUpClan(clan.clanId, amount);
-    if (!changed) {
-      // The server did not take the payment: the phone shows the clan the server knows, never a membership it refused.
-      const held = await clanApi.getUserClan();
-      if (held) userStore.setClan(held);
-      showAlert('', this.state.i18n.userRecordListCard.fail, okButton);
+    if (paid.status === 'refused' && paid.word === 'full') {
+      showAlert('', texts.notEnoughClanSubscriberLimit, okButton);
       return;
     }
-    userStore.setClan({ ...clan, ...changed, leftDay: MEMBERSHIP_DAYS });
-    await this.props.refresh();
-    showAlert('', texts.joined, okButton);
+    // Nothing was kept: the phone shows the clan the server knows, never a membership it refused.
+    const held = await clanApi.getUserClan();
+    if (held) userStore.setClan(held);
+    showAlert('', this.state.i18n.userRecordListCard.fail, okButton);
   }
 
   private readonly openFeeChoice = () => {

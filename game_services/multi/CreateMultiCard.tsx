@@ -13,7 +13,7 @@ import { USER, userStore } from '../stores/userStore';
 import type { GameTexts } from '../texts';
 import type { MultiplayerGame } from '../multiTypes';
 import { withMobileData } from './mobileData';
-import { coversPrice, payPrice, priceOf } from './multiPrices';
+import { coversPrice, payForRoom, priceOf } from './multiPrices';
 import { multiplayerApi } from './multiplayerApi';
 import { socketClient } from './socketClient';
 import type { SocketHandle } from './socketRegistry';
@@ -95,7 +95,7 @@ export class CreateMultiCard extends Component<Props, State> {
     await setRefreshing(false);
   };
 
-  /** Opens the form when the server takes another room and the balance covers the price. */
+  /** Opens the form when the server takes another room and the balance covers the price; the price is paid once the form is filled in. */
   private async checkCreation(): Promise<void> {
     const texts = this.state.i18n.createMultiCard;
     if (!(await multiplayerApi.createAvailable())) {
@@ -110,22 +110,27 @@ export class CreateMultiCard extends Component<Props, State> {
   }
 
   /**
-   * Creates the room from the form, then takes the price: a room the server
-   * refuses costs nothing, and a room whose price cannot be taken is left again.
+   * Pays for and creates the room of the form in the one payment order: the
+   * server makes the room only against the payment, and gives the payment back
+   * when it refuses the room. At a price changed meanwhile the player is asked again.
    */
-  gameDataCreated = async (form?: MultiplayerGame | null): Promise<void> => {
+  gameDataCreated = async (form?: MultiplayerGame | null, agreed = priceOf(MULTI_CREATE_REQUIREMENT)): Promise<void> => {
     const { setRefreshing, navigation } = this.props;
     const texts = this.state.i18n.createMultiCard;
     await setRefreshing(true);
     try {
-      const room = await multiplayerApi.createGame(form);
-      if (!room.id) return;
-      if (!(await payPrice(MULTI_CREATE_REQUIREMENT))) {
-        await multiplayerApi.leftRoom(room.id);
-        showAlert('', texts.notEnoughZbc, [{ text: texts.zbcOk }]);
-        return;
+      const paid = await payForRoom(form, agreed);
+      if (paid.status === 'ok') {
+        navigation.navigate('Lobby', { game: withMobileData(paid.answer, userStore.getUser(), this.state.i18n), gameStarted: this.gameStarted });
+      } else if (paid.status === 'notEnoughZbc') showAlert('', texts.notEnoughZbc, [{ text: texts.zbcOk }]);
+      else if (paid.status === 'refused' && paid.word === 'gameLimit') showAlert('', texts.gameLimit, [{ text: texts.zbcOk }]);
+      else if (paid.status === 'priceChanged') {
+        const price = paid.price;
+        showAlert(texts.createTitle, `${texts.createMessage}\n\n${price} zbc`, [
+          { text: texts.createMulti, onPress: () => void this.gameDataCreated(form, price) },
+          { text: texts.cancel, style: 'cancel' },
+        ]);
       }
-      navigation.navigate('Lobby', { game: withMobileData(room, userStore.getUser(), this.state.i18n), gameStarted: this.gameStarted });
     } finally {
       await setRefreshing(false);
     }

@@ -14,7 +14,7 @@ import { USER, userStore } from '../stores/userStore';
 import type { GameTexts } from '../texts';
 import { theme } from '../theme';
 import { sidesText, withMobileData } from './mobileData';
-import { coversPrice, payPrice, priceOf } from './multiPrices';
+import { payForSeat, priceOf } from './multiPrices';
 import { multiplayerApi } from './multiplayerApi';
 
 /** After the password dialog closes, before the join question: two modals do not open at once. */
@@ -149,30 +149,32 @@ export class MultiplayerGamesCard extends Component<Props, State> {
     await this.busy(false);
   };
 
-  private async join(room: MultiplayerGame, password?: string): Promise<void> {
+  /**
+   * The seat in the one payment order: the server seats the user only against
+   * the payment and gives it back when the seat is gone meanwhile. At a price
+   * changed meanwhile the player is asked again.
+   */
+  private async join(room: MultiplayerGame, password?: string, agreed = priceOf(MULTI_JOIN_REQUIREMENT)): Promise<void> {
     const texts = this.state.i18n.multiplayerGamesCard;
     const typed = isProtected(room) ? password : undefined;
-    const check = await multiplayerApi.joinAvailable(room.id, typed);
-    if (check !== 'ok') {
-      showAlert('', check === 'wrongPassword' ? texts.wrongPassword : texts.userLimit, [{ text: texts.ok }]);
+    const paid = await payForSeat(room.id, typed, agreed);
+    if (paid.status === 'ok') {
+      this.continueGame(withMobileData(paid.answer, userStore.getUser(), this.state.i18n));
       return;
     }
-    if (!(await coversPrice(MULTI_JOIN_REQUIREMENT))) {
-      showAlert('', texts.notEnoughZbc, [{ text: texts.ok }]);
+    if (paid.status === 'priceChanged') {
+      const price = paid.price;
+      showAlert(texts.joinTitle, `${texts.joinMessage}\n\n${price} zbc`, [
+        { text: texts.join, onPress: () => void this.busy(true).then(() => this.join(room, password, price)).finally(() => void this.busy(false)) },
+        { text: texts.cancel, style: 'cancel' },
+      ]);
       return;
     }
-    const joined = await multiplayerApi.joinGame(room.id, typed);
-    if (!joined.id) {
-      showAlert('', texts.gameNotFound, [{ text: texts.ok }]);
-      return;
-    }
-    if (!(await payPrice(MULTI_JOIN_REQUIREMENT))) {
-      // Not paid: the seat is given back.
-      await multiplayerApi.leftRoom(room.id);
-      showAlert('', texts.notEnoughZbc, [{ text: texts.ok }]);
-      return;
-    }
-    this.continueGame(withMobileData(joined, userStore.getUser(), this.state.i18n));
+    let text = texts.gameNotFound;
+    if (paid.status === 'notEnoughZbc') text = texts.notEnoughZbc;
+    else if (paid.status === 'refused' && paid.word === 'wrongPassword') text = texts.wrongPassword;
+    else if (paid.status === 'refused' && paid.word === 'userLimit') text = texts.userLimit;
+    showAlert('', text, [{ text: texts.ok }]);
   }
 
   private renderRow(room: MultiplayerGame) {

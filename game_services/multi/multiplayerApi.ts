@@ -30,8 +30,9 @@ const joinBody = (gameId: string, password?: string) => (password ? { gameId, pa
 
 /** The game server's rooms and waiting rooms. The server decides every limit and rule. */
 export const multiplayerApi = {
-  createGame: async (form?: MultiplayerGame | null): Promise<MultiplayerGame> =>
-    readRoom(await request('/zozurur/multiplayer/create', 'multiplayer.create', { ...(form ?? emptyRoom()) })) ?? emptyRoom(),
+  /** The room of the form, paid with the receipt. */
+  createGame: async (form?: MultiplayerGame | null, receipt?: string): Promise<MultiplayerGame> =>
+    readRoom(await request('/zozurur/multiplayer/create', 'multiplayer.create', { ...(form ?? emptyRoom()), receipt })) ?? emptyRoom(),
 
   createAvailable: async (): Promise<boolean> => !!(await request('/zozurur/multiplayer/limit', 'multiplayer.limit', {})),
 
@@ -58,6 +59,7 @@ export const multiplayerApi = {
     return isTrueLike(data) ? 'ok' : 'userLimit';
   },
 
-  joinGame: async (gameId: string, password?: string): Promise<MultiplayerGame> =>
-    readRoom(await request('/zozurur/lobby/join', 'lobby.join', joinBody(gameId, password))) ?? emptyRoom(),
+  /** A seat, paid with the receipt. */
+  joinGame: async (gameId: string, password?: string, receipt?: string): Promise<MultiplayerGame> =>
+    readRoom(await request('/zozurur/lobby/join', 'lobby.join', { ...joinBody(gameId, password), receipt })) ?? emptyRoom(),
 };

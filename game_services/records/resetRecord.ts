@@ -1,42 +1,71 @@
-import { checkUserZbcReply, GoldAction, NOT_ENOUGH_ZBC, OK, transferZbc } from '../../coin';
+import { GoldAction, PAY_PURPOSES, payFor } from '../../coin';
 import { gameApi } from '../api/gameApi';
+import { request } from '../api/request';
+import type { RecordEntry } from '../types';
 import { recordValues } from './recordValues';
 
 /** The gold action that pays for cashing in one's own record. */
 export const RESET_RECORD_ACTION = 'reset.record';
+/** Tries of the claim of a cashed-in record's zbc; the coin service grants one issue once, so a try again never pays twice. */
+export const CASH_IN_CLAIM_TRIES = 3;
 
 export type CashInOutcome = 'ok' | 'another' | 'timeout' | 'fail';
 export type BuyOutOutcome = 'ok' | 'another' | 'notEnoughZbc' | 'fail';
+
+// Cash-ins run one after another: a second one waits for the first one's claim, so it sees that claim's waiting time.
+let cashIns: Promise<unknown> = Promise.resolve();
 
 /**
  * Cashes in the player's own record: resets it at the game server once the
  * action's waiting time is over, then claims the zbc it is worth. "ok" only
  * when the coin service granted them.
  */
-export async function cashInRecord(gameType: string, ownerId: string, zbc: number): Promise<CashInOutcome> {
+export function cashInRecord(gameType: string, ownerId: string, zbc: number): Promise<CashInOutcome> {
+  const run = cashIns.then(() => cashIn(gameType, ownerId, zbc));
+  cashIns = run.catch(() => undefined);
+  return run.catch(() => 'fail' as const);
+}
+
+async function cashIn(gameType: string, ownerId: string, zbc: number): Promise<CashInOutcome> {
   if (!(await GoldAction.checkTimeout(RESET_RECORD_ACTION))) return 'timeout';
   const word = await gameApi.clearGameTypeRecord(gameType, ownerId, zbc);
   if (word === 'another') return 'another';
   if (word !== 'ok') return 'fail';
-  return (await GoldAction.generateGold(RESET_RECORD_ACTION, { zbc })) ? 'ok' : 'fail';
+  for (let attempt = 1; attempt <= CASH_IN_CLAIM_TRIES; attempt++) {
+    if (await GoldAction.generateGold(RESET_RECORD_ACTION, { zbc })) return 'ok';
+  }
+  return 'fail';
 }
 
 /**
  * Buys out another player's record for `price`, the holder receiving his
- * share. The balance is checked before the record is touched; the payment is
- * made only once the game server has reset the record, as one transfer whose
- * every answer is read, so a refused reset costs nothing and only a completed
- * payment counts as "ok".
+ * share, in the one payment order: the record must still be the holder's at
+ * the score shown, the payment (with the share booked to the holder) is made,
+ * and the game server resets the record only against it. A reset the server
+ * refuses gives the payment and the share back, so it costs nothing.
  */
 export async function buyOutRecord(gameType: string, score: number, ownerId: string, price: number): Promise<BuyOutOutcome> {
   const share = recordValues.share(gameType, score);
   if (!(price > share)) return 'fail';
-  const covered = await checkUserZbcReply(price);
-  if (covered === null) return 'fail';
-  if (covered === '') return 'notEnoughZbc';
-  const word = await gameApi.clearGameTypeRecord(gameType, ownerId, share);
-  if (word !== 'ok') return word === 'another' ? 'another' : 'fail';
-  const paid = await transferZbc(ownerId, share, price);
-  if (paid === OK) return 'ok';
-  return paid === NOT_ENOUGH_ZBC ? 'notEnoughZbc' : 'fail';
+  const paid = await payFor<string>({
+    agreed: price,
+    price: async () => {
+      const rows = await request('/zozurur/user/records', 'record.list', { userId: ownerId });
+      if (!Array.isArray(rows)) return null;
+      const held = (rows as RecordEntry[]).find((row) => row?.type === gameType);
+      // Another holder or another score: the record changed since it was shown.
+      return held && held.userId === ownerId && held.totalScore === score ? price : -1;
+    },
+    purpose: PAY_PURPOSES.RECORD_RESET,
+    receiver: { userId: ownerId, share },
+    grant: async (receipt) => {
+      const word = await gameApi.clearGameTypeRecord(gameType, ownerId, share, receipt);
+      return word === 'fail' ? null : word;
+    },
+    granted: (word) => word === 'ok',
+  });
+  if (paid.status === 'ok') return 'ok';
+  if (paid.status === 'notEnoughZbc') return 'notEnoughZbc';
+  if (paid.status === 'priceChanged' || (paid.status === 'refused' && paid.word === 'another')) return 'another';
+  return 'fail';
 }

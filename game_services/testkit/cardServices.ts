@@ -15,7 +15,8 @@ import { LOCAL_DEFAULTS } from '../../app/config';
 import { opts as coinOpts } from '../../coin';
 import { startAccountService, type AccountService } from '../../local-services/account';
 import { startCoinService, type RunningCoinService } from '../../local-services/coin';
-import { startGameService, type RunningGameService } from '../../local-services/game';
+import { laterPayments, startGameService, type PaymentTerms, type RunningGameService } from '../../local-services/game';
+import { payWith } from '../../local-services/testkit/coinPayments';
 import { opts as gameOpts } from '../opts';
 import { userStore } from '../stores/userStore';
 import type { GameSettings } from '../types';
@@ -24,6 +25,10 @@ export interface CardServices {
   account: AccountService;
   game: RunningGameService;
   coin: RunningCoinService;
+  /** Books a payment for a good in the coin service and answers its receipt; the payer's balance ends as it was. */
+  pay(userId: string, terms: PaymentTerms): string;
+  /** A receipt of the signed-in user's payment for a good (see `pay`). */
+  paidBySignedIn(terms: PaymentTerms): string;
   /** Registers and activates an account; the user it gives is not signed in yet. */
   signUp(username: string): Promise<UserRecord>;
   close(): Promise<void>;
@@ -47,12 +52,14 @@ export async function startCardServices(settings?: Partial<GameSettings>, gameOp
   // Read at each use, so a test's fake clock reaches every service.
   const now = () => Date.now();
   const account = await startAccountService({ port: 0, publicKey: LOCAL_DEFAULTS.accountKey, now, log });
+  const payments = laterPayments();
   const game = await startGameService({
     port: 0,
     publicKey: LOCAL_DEFAULTS.gameKey,
     accountPublicKey: LOCAL_DEFAULTS.accountKey,
     usernameOf: account.usernameOf,
     settings,
+    payments,
     now,
     log,
     ...gameOptions,
@@ -67,6 +74,8 @@ export async function startCardServices(settings?: Partial<GameSettings>, gameOp
     now,
     log,
   });
+
+  payments.bind(coin.bank);
 
   Object.assign(accountOpts, { serverUrl: account.url, publicKey: LOCAL_DEFAULTS.accountKey, privateKey: '' });
   gameOpts.integrationApp = { url: game.url, publicKey: LOCAL_DEFAULTS.gameKey, privateKey: '', tokenTimeout: 20000 };
@@ -94,6 +103,8 @@ export async function startCardServices(settings?: Partial<GameSettings>, gameOp
     game,
     coin,
     signUp,
+    pay: (userId, terms) => payWith(coin.bank, userId, terms),
+    paidBySignedIn: (terms) => payWith(coin.bank, userStore.getUser()?.id ?? '', terms),
     close: async () => {
       await Promise.all([coin.close(), game.close(), account.close()]);
     },

@@ -6,13 +6,12 @@ import type { Board } from '../../game/board/Cell';
 import { BLUE_TEAM_COLOR, RED_TEAM_COLOR, type Side } from '../../game/board/constants';
 import { countColor } from '../../game/board/countScores';
 import { createGamer, type Gamer } from '../../game/board/Gamer';
-import type { GameResult } from '../../game_services/types';
+import type { GameResult, GameSettings } from '../../game_services/types';
 import type { LobbyUser, Movement, MultiplayerGame } from '../../game_services/multiTypes';
 import { hashPassword, verifyPassword } from '../account/passwords';
 import { GIFT_KEYS } from './giftKeys';
 import type { GiftLedger } from './giftLedger';
 import { PURPOSES, type PaidActions } from './paidActions';
-import type { GameSettings } from '../../game_services/types';
 
 /** Rooms one user may have waiting at once, and rooms the server keeps waiting in all. */
 export const MAX_OWN_WAITING_ROOMS = 3;

@@ -76,3 +76,18 @@ export function createPaidActions(payments: Payments | undefined) {
 }
 
 export type PaidActions = ReturnType<typeof createPaidActions>;
+
+/**
+ * Payments for a game server that starts before the coin service whose books
+ * they are: they refuse everything until `bind` hands them the books.
+ */
+export function laterPayments(): Payments & { bind(books: Payments): void } {
+  let books: Payments | null = null;
+  return {
+    redeem: (userId, receipt, terms) => books?.redeem(userId, receipt, terms) ?? false,
+    release: (userId, receipt) => books?.release(userId, receipt) ?? false,
+    bind: (given) => {
+      books = given;
+    },
+  };
+}

@@ -36,7 +36,7 @@ beforeAll(async () => {
   ayse = await services.signUp('ayse');
   ali = await services.signUp('ali');
   services.game.data.insertGame(ayse.id, 's:5x5.1', 20);
-  services.game.data.createClan(ayse.id, 'Kartallar', 20);
+  services.game.data.createClan(ayse.id, 'Kartallar', 20, services.pay(ayse.id, { amount: services.game.settings.clanLevelUpRequirement, purpose: 'clan.create' }));
 });
 afterAll(() => services.close());
 

@@ -86,9 +86,9 @@ async function players(zbc = 10) {
 async function startedRoom(me: UserRecord, other: UserRecord, zone = 5): Promise<MultiplayerGame> {
   const form = { id: '', name: '', gameType: `m:${zone}x${zone}`, playerCount: 2, moveTime: 10, password: '', specificData: { zone } };
   userStore.setUser(me);
-  const room = await multiplayerApi.createGame(form);
+  const room = await multiplayerApi.createGame(form, services.paidBySignedIn({ amount: 2, purpose: 'multiplayer.create' }));
   userStore.setUser(other);
-  await multiplayerApi.joinGame(room.id);
+  await multiplayerApi.joinGame(room.id, undefined, services.paidBySignedIn({ amount: 2, purpose: 'lobby.join' }));
   await multiplayerApi.startGame(room.id);
   userStore.setUser(null);
   act(() => signIn(me));
@@ -287,7 +287,7 @@ describe('MultiGameScreen', () => {
     await until(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
   });
 
-  it('asks the others for an auto-fill, takes the price once they accept and sends the moves in one batch', async () => {
+  it('asks the others for an auto-fill, pays before the vote and sends the moves in one batch once they accept', async () => {
     const { me, other } = await players(10);
     const game = await startedRoom(me, other, 10);
     const them = remote(other);
@@ -298,7 +298,8 @@ describe('MultiGameScreen', () => {
     const lastAlert = () => getAlertLog()[getAlertLog().length - 1];
     await act(async () => pressAlertButton(lastAlert()!.buttons[0]!.text));
     await until(() => expect(them.seen.some((e) => e.event === 'multigame.game.autofillrequest')).toBe(true));
-    expect(services.coin.bank.holdings(me.id).zbc).toBe(10);
+    // Paid before the vote, held by the coin service until the moves are stored.
+    expect(services.coin.bank.holdings(me.id).zbc).toBe(6);
     await until(() => screen.getByTestId('playing-overlay'));
     expect(await them.call('/multigamev2/autofillresponse', 'multigame.autofillresponse', { id: game.id, status: true })).toBe('ok');
     await until(() => expect(them.seen.some((e) => e.event === 'multigame.game.autofillfinished')).toBe(true));

@@ -32,8 +32,8 @@ const as = <T>(user: UserRecord, call: () => Promise<T>): Promise<T> => {
 
 async function startedRoom(zone = 5): Promise<string> {
   const form = { id: '', name: '', gameType: `m:${zone}x${zone}`, playerCount: 2, moveTime: 10, password: '', specificData: { zone } };
-  const room = await as(ali, () => multiplayerApi.createGame(form));
-  await as(can, () => multiplayerApi.joinGame(room.id));
+  const room = await as(ali, () => multiplayerApi.createGame(form, services.paidBySignedIn({ amount: 2, purpose: 'multiplayer.create' })));
+  await as(can, () => multiplayerApi.joinGame(room.id, undefined, services.paidBySignedIn({ amount: 2, purpose: 'lobby.join' })));
   await as(ali, () => multiplayerApi.startGame(room.id));
   return room.id;
 }

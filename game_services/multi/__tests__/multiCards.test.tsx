@@ -120,9 +120,9 @@ describe('MultiplayerGamesCard', () => {
   it('lists own rooms to continue and others to join; a wrong password costs nothing, the right one joins', async () => {
     const owner = await player(10, false);
     const guest = await player(10);
-    const open = await asOther(owner, () => multiplayerApi.createGame(form()));
-    const locked = await asOther(owner, () => multiplayerApi.createGame(form('sesame', 8)));
-    const own = await multiplayerApi.createGame(form());
+    const open = await asOther(owner, () => multiplayerApi.createGame(form(), services.paidBySignedIn({ amount: 2, purpose: 'multiplayer.create' })));
+    const locked = await asOther(owner, () => multiplayerApi.createGame(form('sesame', 8), services.paidBySignedIn({ amount: 2, purpose: 'multiplayer.create' })));
+    const own = await multiplayerApi.createGame(form(), services.paidBySignedIn({ amount: 2, purpose: 'multiplayer.create' }));
     const nav = navigation();
     render(<MultiplayerGamesCard navigation={nav} setRefreshing={jest.fn()} />);
     await until(() => screen.getByTestId(`multi-room-${locked.id}`));
@@ -180,11 +180,11 @@ describe('MultiplayerGamesCard', () => {
     const owner = await player(10, false);
     const other = await player(10, false);
     const guest = await player(10);
-    const room = await asOther(owner, () => multiplayerApi.createGame(form()));
+    const room = await asOther(owner, () => multiplayerApi.createGame(form(), services.paidBySignedIn({ amount: 2, purpose: 'multiplayer.create' })));
     const nav = navigation();
     render(<MultiplayerGamesCard navigation={nav} setRefreshing={jest.fn()} />);
     await until(() => screen.getByTestId(`multi-join-${room.id}`));
-    await asOther(other, () => multiplayerApi.joinGame(room.id));
+    await asOther(other, () => multiplayerApi.joinGame(room.id, undefined, services.paidBySignedIn({ amount: 2, purpose: 'lobby.join' })));
     fireEvent.press(screen.getByTestId(`multi-join-${room.id}`));
     await until(() => expect(lastAlert()?.title).toBe('Join Game'));
     await act(async () => pressAlertButton('Join'));
@@ -198,13 +198,13 @@ describe('MultiLobbyCard', () => {
   it('waits for the players, shows the start when full, and on the start leaves and opens the board', async () => {
     const guest = await player(10, false);
     const owner = await player(10);
-    const room = await multiplayerApi.createGame(form());
+    const room = await multiplayerApi.createGame(form(), services.paidBySignedIn({ amount: 2, purpose: 'multiplayer.create' }));
     const nav = navigation();
     const gameStarted = jest.fn();
     render(<MultiLobbyCard navigation={nav} game={room} gameStarted={gameStarted} />);
     await until(() => screen.getByTestId('lobby-waiting'));
     expect(screen.getByText('Red Team')).toBeTruthy();
-    await asOther(guest, () => multiplayerApi.joinGame(room.id));
+    await asOther(guest, () => multiplayerApi.joinGame(room.id, undefined, services.paidBySignedIn({ amount: 2, purpose: 'lobby.join' })));
     await until(() => screen.getByTestId('lobby-start'));
     expect(screen.getByText('Blue Team')).toBeTruthy();
     fireEvent.press(screen.getByTestId('lobby-start'));
@@ -244,7 +244,7 @@ describe('MultiLobbyCard', () => {
 
   it('asks before leaving; a confirmed leave ends in leaving the route', async () => {
     await player(10);
-    const room = await multiplayerApi.createGame(form('', 4));
+    const room = await multiplayerApi.createGame(form('', 4), services.paidBySignedIn({ amount: 2, purpose: 'multiplayer.create' }));
     const nav = navigation();
     const lobby = { current: null as MultiLobbyCard | null };
     render(<MultiLobbyCard ref={(card) => void (lobby.current = card)} navigation={nav} game={room} />);

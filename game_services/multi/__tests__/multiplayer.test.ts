@@ -63,16 +63,16 @@ const next = <T = unknown>(socket: Socket, event: string) => new Promise<T>((res
 
 describe('rooms through the client', () => {
   it('creates, lists and joins a protected room; a wrong password is refused', async () => {
-    const room = await as(ali, () => multiplayerApi.createGame(form('sesame')));
+    const room = await as(ali, () => multiplayerApi.createGame(form('sesame'), services.paidBySignedIn({ amount: 2, purpose: 'multiplayer.create' })));
     expect(room.id).not.toBe('');
     expect(room.password).not.toBe('sesame');
     expect(await as(can, () => multiplayerApi.getGames())).toContainEqual(expect.objectContaining({ id: room.id, password: '*' }));
     expect((await as(ali, () => multiplayerApi.getGames()))[0]?.id).toBe(room.id);
 
     expect(await as(can, () => multiplayerApi.joinAvailable(room.id, 'nope'))).toBe('wrongPassword');
-    expect((await as(can, () => multiplayerApi.joinGame(room.id, 'nope'))).id).toBe('');
+    expect((await as(can, () => multiplayerApi.joinGame(room.id, 'nope', services.paidBySignedIn({ amount: 2, purpose: 'lobby.join' })))).id).toBe('');
     expect(await as(can, () => multiplayerApi.joinAvailable(room.id, 'sesame'))).toBe('ok');
-    const joined = await as(can, () => multiplayerApi.joinGame(room.id, 'sesame'));
+    const joined = await as(can, () => multiplayerApi.joinGame(room.id, 'sesame', services.paidBySignedIn({ amount: 2, purpose: 'lobby.join' })));
     expect(joined.users?.map((u) => u.username)).toEqual(['ali', 'can']);
     expect(await as(ali, () => multiplayerApi.getUsers(room.id))).toHaveLength(2);
     expect(await as(ali, () => multiplayerApi.joinAvailable(room.id))).toBe('ok');
@@ -101,7 +101,7 @@ describe('rooms through the client', () => {
   it('gives the defaults when signed out or refused', async () => {
     expect(await multiplayerApi.getGames()).toEqual([]);
     expect(await multiplayerApi.createAvailable()).toBe(false);
-    expect((await as(ali, () => multiplayerApi.createGame({ ...form(), playerCount: 5 }))).id).toBe('');
+    expect((await as(ali, () => multiplayerApi.createGame({ ...form(), playerCount: 5 }, services.paidBySignedIn({ amount: 2, purpose: 'multiplayer.create' })))).id).toBe('');
     expect(await as(ali, () => multiplayerApi.getData('nope'))).toBeNull();
   });
 });
@@ -127,7 +127,7 @@ describe('socket', () => {
   });
 
   it('lets only players of a room listen to it, with a socket token of the right type and user', async () => {
-    const room = await as(ali, () => multiplayerApi.createGame(form()));
+    const room = await as(ali, () => multiplayerApi.createGame(form(), services.paidBySignedIn({ amount: 2, purpose: 'multiplayer.create' })));
     expect((await listen(can, 'lobby', room.id)).connected).toBe(false);
     expect((await listen(ali, 'lobby', room.id)).connected).toBe(true);
     opts.socketApp = { ...opts.socketApp!, tokenType: 'other.type' };
@@ -143,12 +143,12 @@ describe('socket', () => {
   it('tells the room list and the waiting room of joins and the start, then carries a move to both players', async () => {
     const list = await listen(can, 'multiplayer', 'games.lobby');
     const refreshed = next(list.socket, 'multiplayer.game.refresh');
-    const room = await as(ali, () => multiplayerApi.createGame(form()));
+    const room = await as(ali, () => multiplayerApi.createGame(form(), services.paidBySignedIn({ amount: 2, purpose: 'multiplayer.create' })));
     await refreshed;
 
     const lobbyA = await listen(ali, 'lobby', room.id);
     const joinedSeen = next<{ id: string }>(lobbyA.socket, 'lobby.user.joined');
-    await as(can, () => multiplayerApi.joinGame(room.id));
+    await as(can, () => multiplayerApi.joinGame(room.id, undefined, services.paidBySignedIn({ amount: 2, purpose: 'lobby.join' })));
     expect((await joinedSeen).id).toBe(String(can.id));
     const lobbyB = await listen(can, 'lobby', room.id);
     const starts = [next(lobbyA.socket, 'lobby.game.start'), next(lobbyB.socket, 'lobby.game.start')];
