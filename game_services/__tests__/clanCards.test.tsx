@@ -291,7 +291,7 @@ describe('clan card', () => {
     const founder = await services.signUp(`founder${++names}`);
     const founded = services.game.data.createClan(founder.id, `Turnalar${names}`, 100, services.pay(founder.id, { amount: services.game.settings.clanLevelUpRequirement, purpose: 'clan.create' }))!;
     const user = await player(0);
-    services.game.data.donate(user.id, founded.clanId, 100, services.pay(user.id, { amount: 100, purpose: 'clan.donation' }));
+    services.unbounded(() => services.game.data.donate(user.id, founded.clanId, 100, services.pay(user.id, { amount: 100, purpose: 'clan.donation' })));
     renderCard();
     const ends = dayjs().add(MEMBERSHIP_DAYS, 'day');
     expect(await found(() => screen.queryByText(`Abonelik Bitişi: ${ends.format('DD.MM.YYYY')}`))).toBeTruthy();
@@ -396,7 +396,7 @@ describe('membership check', () => {
     const founder = await services.signUp(`owner${++names}`);
     const founded = services.game.data.createClan(founder.id, `Kartallar${names}`, 100, services.pay(founder.id, { amount: services.game.settings.clanLevelUpRequirement, purpose: 'clan.create' }))!;
     const member = await services.signUp(`member${++names}`);
-    services.game.data.donate(member.id, founded.clanId, 100, services.pay(member.id, { amount: 100, purpose: 'clan.donation' }));
+    services.unbounded(() => services.game.data.donate(member.id, founded.clanId, 100, services.pay(member.id, { amount: 100, purpose: 'clan.donation' })));
     jest.setSystemTime(Date.now() + (MEMBERSHIP_DAYS - 1) * DAY_MS);
     // A fresh sign-in: the old user token is past renewal by now.
     const again = (await login(member.username, 'secret-word'))!;

@@ -49,7 +49,7 @@ async function clanOf(founder: UserRecord, level: number, fee: number): Promise<
   const clan = services.game.data.createClan(founder.id, name, fee, services.pay(founder.id, { amount: services.game.settings.clanLevelUpRequirement, purpose: 'clan.create' }))!;
   // The wallet pays 1000 for level 1 and 2000 more for level 2.
   const donation = Array.from({ length: level }, (_, i) => (i + 1) * 1000).reduce((a, b) => a + b, 0);
-  if (donation) services.game.data.donate(founder.id, clan.clanId, donation, services.pay(founder.id, { amount: donation, purpose: 'clan.donation' }));
+  if (donation) services.unbounded(() => services.game.data.donate(founder.id, clan.clanId, donation, services.pay(founder.id, { amount: donation, purpose: 'clan.donation' })));
   return services.game.data.searchClans(name)[0]!;
 }
 
@@ -168,7 +168,7 @@ describe('clan profile', () => {
     act(() => signIn(joiner));
     const { refresh } = renderProfile(clan);
     // The clan rises a level after the profile was loaded: joining now costs 100, not the 50 shown.
-    services.game.data.donate(founder.id, clan.clanId, 1000, services.pay(founder.id, { amount: 1000, purpose: 'clan.donation' }));
+    services.unbounded(() => services.game.data.donate(founder.id, clan.clanId, 1000, services.pay(founder.id, { amount: 1000, purpose: 'clan.donation' })));
     fireEvent.press(text('clan-profile-payout'));
     act(() => pressAlertButton('Donate'));
     await until(() => lastAlert().message.endsWith('100 zbc'));
@@ -187,7 +187,7 @@ describe('clan profile', () => {
     const founder = await player('feeowner');
     const clan = await clanOf(founder, 1, 100);
     const member = await player('feemember', 500);
-    services.game.data.donate(member.id, clan.clanId, 200, services.pay(member.id, { amount: 200, purpose: 'clan.donation' }));
+    services.unbounded(() => services.game.data.donate(member.id, clan.clanId, 200, services.pay(member.id, { amount: 200, purpose: 'clan.donation' })));
 
     act(() => signIn(member));
     act(() => userStore.setClan(services.game.data.userClan(member.id)));
@@ -230,7 +230,7 @@ describe('clan profile', () => {
     const founder = await player('leaver');
     const clan = await clanOf(founder, 0, 10);
     const member = await player('goer', 100);
-    services.game.data.donate(member.id, clan.clanId, 10, services.pay(member.id, { amount: 10, purpose: 'clan.donation' }));
+    services.unbounded(() => services.game.data.donate(member.id, clan.clanId, 10, services.pay(member.id, { amount: 10, purpose: 'clan.donation' })));
     act(() => signIn(member));
     act(() => userStore.setClan(services.game.data.userClan(member.id)));
     const { navigation } = renderProfile(clan);
@@ -263,7 +263,7 @@ describe('clan members', () => {
     founder = await player('lead');
     clan = await clanOf(founder, 0, 10);
     rich = await player('rich', 1000);
-    services.game.data.donate(rich.id, clan.clanId, 300, services.pay(rich.id, { amount: 300, purpose: 'clan.donation' }));
+    services.unbounded(() => services.game.data.donate(rich.id, clan.clanId, 300, services.pay(rich.id, { amount: 300, purpose: 'clan.donation' })));
     // The founder has the better record score, the rich member the bigger donation.
     services.game.data.insertGame(founder.id, 's:5x5.20', 20);
   });

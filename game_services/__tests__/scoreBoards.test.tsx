@@ -184,7 +184,7 @@ describe('clan scoreboard', () => {
   beforeAll(async () => {
     // Clans of the first four players, strongest first; the first one reaches level 3.
     for (let i = 0; i < 4; i++) clans.push(services.game.data.createClan(ranked[i]!.id, `Klan${i}`, 50, services.pay(ranked[i]!.id, { amount: services.game.settings.clanLevelUpRequirement, purpose: 'clan.create' }))!);
-    services.game.data.donate(ranked[0]!.id, clans[0]!.clanId, 6000, services.pay(ranked[0]!.id, { amount: 6000, purpose: 'clan.donation' }));
+    services.unbounded(() => services.game.data.donate(ranked[0]!.id, clans[0]!.clanId, 6000, services.pay(ranked[0]!.id, { amount: 6000, purpose: 'clan.donation' })));
     founder = ranked[1]!;
     loner = ranked[11]!;
   });

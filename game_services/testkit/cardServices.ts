@@ -27,6 +27,8 @@ export interface CardServices {
   coin: RunningCoinService;
   /** Books a payment for a good in the coin service and answers its receipt; the payer's balance ends as it was. */
   pay(userId: string, terms: PaymentTerms): string;
+  /** Runs a set-up step with the clan donation bound lifted, for clans of a high level. */
+  unbounded<T>(work: () => T): T;
   /** A receipt of the signed-in user's payment for a good (see `pay`). */
   paidBySignedIn(terms: PaymentTerms): string;
   /** Registers and activates an account; the user it gives is not signed in yet. */
@@ -104,6 +106,15 @@ export async function startCardServices(settings?: Partial<GameSettings>, gameOp
     coin,
     signUp,
     pay: (userId, terms) => payWith(coin.bank, userId, terms),
+    unbounded: (work) => {
+      const bound = game.settings.clanMaxDonationFee;
+      game.settings.clanMaxDonationFee = Number.MAX_SAFE_INTEGER;
+      try {
+        return work();
+      } finally {
+        game.settings.clanMaxDonationFee = bound;
+      }
+    },
     paidBySignedIn: (terms) => payWith(coin.bank, userStore.getUser()?.id ?? '', terms),
     close: async () => {
       await Promise.all([coin.close(), game.close(), account.close()]);

@@ -166,7 +166,7 @@ describe('MultiplayerGamesCard', () => {
     const card = { current: null as MultiplayerGamesCard | null };
     render(<MultiplayerGamesCard ref={(c) => void (card.current = c)} navigation={navigation()} setRefreshing={jest.fn()} />);
     await until(() => expect(loads).toHaveBeenCalledTimes(1));
-    const room = await asOther(owner, () => multiplayerApi.createGame(form()));
+    const room = await asOther(owner, () => multiplayerApi.createGame(form(), services.paidBySignedIn({ amount: 2, purpose: 'multiplayer.create' })));
     // Asked twice while the first load holds the old list: one more load follows, not two.
     void card.current!.refresh();
     void card.current!.refresh();
@@ -216,8 +216,8 @@ describe('MultiLobbyCard', () => {
   it('opens the board of a game that started while it was not listening, and after a refused start or leave', async () => {
     const guest = await player(10, false);
     await player(10);
-    const room = await multiplayerApi.createGame(form());
-    await asOther(guest, () => multiplayerApi.joinGame(room.id));
+    const room = await multiplayerApi.createGame(form(), services.paidBySignedIn({ amount: 2, purpose: 'multiplayer.create' }));
+    await asOther(guest, () => multiplayerApi.joinGame(room.id, undefined, services.paidBySignedIn({ amount: 2, purpose: 'lobby.join' })));
     await multiplayerApi.startGame(room.id);
     const nav = navigation();
     const gameStarted = jest.fn();
