@@ -105,6 +105,8 @@ export function createCoinBank(options: CoinBankOptions) {
   const confirmedUsers = new Set<string>();
   const confirmedDevices = new Set<string>();
   const adsSeen = new Map<string, { day: string; count: number }>();
+  // The books' totals: zbc that came into being, and zbc that left the wallets for good.
+  const totals = { minted: 0, paidForGoods: 0, spentPlain: 0, fees: 0 };
   // Per user, the inviter whose gift he received and still has to pass on, free of the send fee.
   const passOns = new Map<string, string>();
 
@@ -173,6 +175,7 @@ export function createCoinBank(options: CoinBankOptions) {
   };
 
   const refund = (held: Outcode) => {
+    if (held.state === 'redeemed') totals.paidForGoods -= held.total - (held.amount ?? 0);
     wallet(held.payer).zbc += held.total;
     held.state = 'released';
   };
@@ -220,6 +223,7 @@ export function createCoinBank(options: CoinBankOptions) {
       held.gold += add.gold ?? 0;
       held.keys += add.keys ?? 0;
       held.zbc += add.zbc ?? 0;
+      totals.minted += add.zbc ?? 0;
     },
 
     settingsData() {
@@ -255,6 +259,7 @@ export function createCoinBank(options: CoinBankOptions) {
       held.gold -= settings.equationGold;
       held.keys -= settings.equationKey;
       held.zbc += settings.equationZbc;
+      totals.minted += settings.equationZbc;
       return OK;
     },
 
@@ -320,6 +325,7 @@ export function createCoinBank(options: CoinBankOptions) {
       if (outcode === undefined) {
         if (payer.zbc < zbc) return FAIL;
         payer.zbc -= zbc;
+        totals.spentPlain += zbc;
         return OK;
       }
       const held = liveOutcode(userId, outcode);
@@ -333,7 +339,10 @@ export function createCoinBank(options: CoinBankOptions) {
         held.expires = now() + settings.outcodeLifetimeMs;
         return OK;
       }
-      if (held.state === 'sent' && held.receiver !== undefined && held.amount !== undefined) wallet(held.receiver).zbc += held.amount;
+      if (held.state === 'sent' && held.receiver !== undefined && held.amount !== undefined) {
+        wallet(held.receiver).zbc += held.amount;
+        totals.fees += zbc - held.amount;
+      } else totals.spentPlain += zbc;
       held.state = 'closed';
       held.expires = now() + settings.outcodeLifetimeMs;
       return OK;
@@ -348,6 +357,7 @@ export function createCoinBank(options: CoinBankOptions) {
       if ((held.receiver ?? undefined) !== terms.receiver || (held.receiver !== undefined && held.amount !== terms.share)) return false;
       held.state = 'redeemed';
       if (held.receiver !== undefined && held.amount !== undefined) wallet(held.receiver).zbc += held.amount;
+      totals.paidForGoods += held.total - (held.amount ?? 0);
       return true;
     },
 
@@ -368,6 +378,18 @@ export function createCoinBank(options: CoinBankOptions) {
     receipt(code: string): Receipt | undefined {
       const held = outcodes.get(code);
       return held && { payer: held.payer, total: held.total, state: held.state, purpose: held.purpose, receiver: held.receiver, amount: held.amount };
+    },
+
+    /**
+     * The books as a whole: zbc minted (put into wallets, produced or granted),
+     * held (in wallets, or paid for goods not yet taken), paid (for goods and
+     * helps) and paid in transfer fees. Minted always equals the other three.
+     */
+    books() {
+      settleHeld();
+      let inWallets = 0;
+      for (const held of wallets.values()) inWallets += held.zbc;
+      return { minted: totals.minted, held: inWallets + zbcHeldForGoods(), paid: totals.paidForGoods + totals.spentPlain, fees: totals.fees };
     },
 
     /** Zbc paid for goods and not yet redeemed or given back. */
@@ -400,6 +422,7 @@ export function createCoinBank(options: CoinBankOptions) {
         invitation.claimed = true;
         lastInvitation.set(invitation.inviterId, now());
         held.zbc += settings.inviteZbcGift;
+        totals.minted += settings.inviteZbcGift;
         passOns.set(userId, invitation.inviterId);
         return OK;
       }
@@ -410,6 +433,7 @@ export function createCoinBank(options: CoinBankOptions) {
         if (invitation.inviterId !== text(params.invitationId) || invitation.deviceId !== text(params.deviceId)) return FAIL;
         invitations.delete(userId);
         held.zbc += settings.inviteConfirmZbcGift;
+        totals.minted += settings.inviteConfirmZbcGift;
         return OK;
       }
 
@@ -421,6 +445,7 @@ export function createCoinBank(options: CoinBankOptions) {
         const zbc = action.key === 'reset.record' ? issued.zbc : action.coinKey;
         if (!isAmount(zbc)) return FAIL;
         held.zbc += zbc;
+        totals.minted += zbc;
       } else {
         held.keys += action.coinKey;
         addGold(held, action.gold);

@@ -5,4 +5,4 @@ export { parseSingleGameType, isVictory, earnValue, holderShare, SINGLE_GAME_TYP
 export { MEMBERSHIP_DAYS } from './gameData';
 export { createMultiRooms, PROTECTED, BOT_GRACE_MS, VOTE_MS, AUTO_FILL_MS, type MultiRooms, type JoinCheck } from './multiRooms';
 export { readSocketToken, OFFLINE_GRACE_MS } from './multiSocket';
-export { createPaidActions, laterPayments, PURPOSES, type PaidActions, type Payments, type PaymentTerms } from './paidActions';
+export { createPaidActions, laterPayments, PURPOSES, type PaidActions, type PaidGood, type Payments, type PaymentTerms } from './paidActions';

@@ -34,7 +34,14 @@ const KEPT_ANSWERS = 10_000;
  * its payment back; the same payment shown again (the phone's answer was lost)
  * gets the answer it got the first time, and is not taken twice.
  */
-export function createPaidActions(payments: Payments | undefined) {
+/** A paid good as granted: whose payment paid it, on what terms. */
+export interface PaidGood {
+  userId: string;
+  receipt: string;
+  terms: PaymentTerms;
+}
+
+export function createPaidActions(payments: Payments | undefined, granted?: (good: PaidGood) => void) {
   const answers = new Map<string, unknown>();
 
   const keep = (key: string, answer: unknown) => {
@@ -63,6 +70,7 @@ export function createPaidActions(payments: Payments | undefined) {
         return good ? good.grant() : refused;
       }
       if (!shown || !payments?.redeem(userId, shown, good.terms)) return refused;
+      granted?.({ userId, receipt: shown, terms: good.terms });
       const answer = good.grant();
       keep(key, answer);
       return answer;

@@ -7,7 +7,7 @@ import { gameRoutes } from './gameRoutes';
 import { createGiftLedger, type GiftLedger } from './giftLedger';
 import { serveIntroOn } from './introSlides';
 import { createMultiRooms, type MultiRooms } from './multiRooms';
-import { createPaidActions, type Payments } from './paidActions';
+import { createPaidActions, type PaidGood, type Payments } from './paidActions';
 import { attachMultiSocket, type MultiSocket } from './multiSocket';
 
 /** The `type` a socket token must carry unless the service is told another. */
@@ -34,6 +34,8 @@ export interface GameServiceOptions {
   autoFillMs?: number;
   /** The coin service's booked payments; without them no paid good is granted. */
   payments?: Payments;
+  /** Told of every paid good granted, with the payment that paid it (for checking the books in a local run). */
+  paidGoodGranted?: (good: PaidGood) => void;
 }
 
 export interface RunningGameService {
@@ -69,7 +71,7 @@ export async function startGameService(options: GameServiceOptions): Promise<Run
   const settings: GameSettings = { ...DEFAULT_GAME_SETTINGS, ...options.settings };
   const gifts = createGiftLedger();
   const usernameOf = (userId: string) => options.usernameOf?.(userId) || userId;
-  const paid = createPaidActions(options.payments);
+  const paid = createPaidActions(options.payments, options.paidGoodGranted);
   const data = createGameData({ now, settings, usernameOf, gifts, paid });
   // The rooms and the socket call one another; the socket exists once the server does.
   let socket: MultiSocket | null = null;
