@@ -80,7 +80,7 @@ export async function payFor<T = true>(good: PaidGood<T>): Promise<PayOutcome<T>
 }
 
 async function runOrder<T>(good: PaidGood<T>): Promise<PayOutcome<T>> {
-  const price = good.price ? await good.price() : good.agreed;
+  const price = good.price ? await tries(good.price) : good.agreed;
   if (price === null) return { status: 'fail' };
   if (price !== good.agreed) return { status: 'priceChanged', price };
   if (!(price > 0)) return { status: 'fail' };

@@ -2,17 +2,14 @@ import { Component } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from '../../platform/Text';
 
-import { PAY_PURPOSES, payFor } from '../../coin';
 import { showAlert } from '../../platform/alert';
-import { clanApi } from '../api/clanApi';
 import { CloseButton } from '../cards/CloseButton';
 import { currentTexts } from '../cards/currentTexts';
 import { LANG, languageStore } from '../stores/languageStore';
 import { userStore } from '../stores/userStore';
 import type { GameTexts } from '../texts';
 import { theme } from '../theme';
-import { serverSetting } from '../serverPrice';
-import { CLAN_LEVEL_UP_REQUIREMENT } from '../stores/settingsStore';
+import { payForClan } from './clanPayments';
 import { clanRules } from './clanRules';
 
 interface State {
@@ -74,12 +71,7 @@ export class ClanCreationModal extends Component<object, State> {
     }
     this.busy = true;
     this.setState({ busy: true, error: '' });
-    const paid = await payFor({
-      agreed: this.price,
-      price: () => serverSetting(CLAN_LEVEL_UP_REQUIREMENT),
-      purpose: PAY_PURPOSES.CLAN_CREATE,
-      grant: (receipt) => clanApi.createClan(name, clanRules.newClanFee(), receipt),
-    });
+    const paid = await payForClan(name, this.price);
     if (paid.status === 'ok') {
       userStore.setClan(paid.answer);
       this.finish('');

@@ -3,7 +3,6 @@ import { Component, createRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../platform/Text';
 
-import { PAY_PURPOSES, payFor } from '../../coin';
 import { showAlert } from '../../platform/alert';
 import '../actions/heldClanAction';
 import type { RouteNavigation } from '../actions/gotoUserprofile';
@@ -20,6 +19,7 @@ import { CLAN, userStore } from '../stores/userStore';
 import type { GameTexts } from '../texts';
 import { theme } from '../theme';
 import type { ClanRecord } from '../types';
+import { payToClan } from './clanPayments';
 import { clanRules, MEMBERSHIP_DAYS } from './clanRules';
 import { DonationFeeModal } from './DonationFeeModal';
 
@@ -119,17 +119,7 @@ export class ClanProfileCard extends Component<Props, State> {
     const texts = this.state.i18n.userClanCard;
     const okButton = [{ text: texts.zbcOk }];
     let current: ClanRecord | undefined;
-    const paid = await payFor<Partial<ClanRecord>>({
-      agreed: amount,
-      price: async () => {
-        current = (await clanApi.searchClan(clan.clanId)).find((found) => found.clanId === clan.clanId);
-        if (!current) return null;
-        return joining ? clanRules.joinPrice(current) : clanRules.donationPrice(current);
-      },
-      accept: joining ? async () => ((await clanApi.getClanAvailable(clan.clanId)) ? 'ok' : 'full') : undefined,
-      purpose: PAY_PURPOSES.CLAN_DONATION,
-      grant: (receipt) => clanApi.levelUpClan(clan.clanId, amount, receipt),
-    });
+    const paid = await payToClan(clan, amount, joining, (held) => (current = held));
     if (paid.status === 'ok') {
       userStore.setClan({ ...(current ?? clan), ...paid.answer, leftDay: MEMBERSHIP_DAYS });
       await this.props.refresh();

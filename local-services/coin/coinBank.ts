@@ -362,9 +362,9 @@ export function createCoinBank(options: CoinBankOptions) {
     },
 
     /** Gives a payment back to its payer: a held one, or a redeemed one whose good the game server could not grant. */
-    release(userId: string, receipt: unknown): boolean {
+    release(userId: string, receipt: unknown, heldOnly = false): boolean {
       const held = typeof receipt === 'string' ? outcodes.get(receipt) : undefined;
-      if (!held || held.payer !== userId) return false;
+      if (!held || held.payer !== userId || (heldOnly && held.state !== 'held')) return false;
       if (held.state === 'redeemed' && held.receiver !== undefined && held.amount !== undefined) {
         // A share already passed on is not taken back from its receiver; such a payment is never released.
         return false;

@@ -21,8 +21,8 @@ export interface PaymentTerms {
 export interface Payments {
   /** Takes a held payment once for the user and terms; false when there is none such. */
   redeem(userId: string, receipt: unknown, terms: PaymentTerms): boolean;
-  /** Gives a payment back to its payer: the good it paid for was not granted. */
-  release(userId: string, receipt: unknown): boolean;
+  /** Gives a payment back to its payer: the good it paid for was not granted; with `heldOnly`, only one not yet taken. */
+  release(userId: string, receipt: unknown, heldOnly?: boolean): boolean;
 }
 
 /** How many answers are kept for payments shown again; the oldest go first. */
@@ -63,13 +63,19 @@ export function createPaidActions(payments: Payments | undefined, granted?: (goo
       if (!good || good.terms.amount === 0) {
         // Nothing is taken for a refused or a free good: a payment shown for it goes back.
         if (shown) {
-          payments?.release(userId, shown);
+          payments?.release(userId, shown, true);
           keep(key, good ? good.grant() : refused);
           return answers.get(key) as T;
         }
         return good ? good.grant() : refused;
       }
-      if (!shown || !payments?.redeem(userId, shown, good.terms)) return refused;
+      if (!shown) return refused;
+      if (!payments?.redeem(userId, shown, good.terms)) {
+        // Not a payment for this good: one not yet taken goes back.
+        payments?.release(userId, shown, true);
+        keep(key, refused);
+        return refused;
+      }
       granted?.({ userId, receipt: shown, terms: good.terms });
       const answer = good.grant();
       keep(key, answer);
@@ -93,7 +99,7 @@ export function laterPayments(): Payments & { bind(books: Payments): void } {
   let books: Payments | null = null;
   return {
     redeem: (userId, receipt, terms) => books?.redeem(userId, receipt, terms) ?? false,
-    release: (userId, receipt) => books?.release(userId, receipt) ?? false,
+    release: (userId, receipt, heldOnly) => books?.release(userId, receipt, heldOnly) ?? false,
     bind: (given) => {
       books = given;
     },

@@ -287,6 +287,36 @@ describe('auto-fill', () => {
     expect(events('multigame.game.autofillresult').map((e) => e.payload)).toEqual([{ status: 'fail' }, { status: 'fail' }]);
   });
 
+  it('keeps the payment of an auto-fill whose moves are stored, and gives it back when refused, unsent or unpaid', async () => {
+    jest.useFakeTimers();
+    const setup = setUp();
+    const { unpaid, coin } = setup;
+    const zbc = (id: string) => coin.bank.holdings(id).zbc;
+    const paidRequest = (id: string, room: string) => unpaid.autoFillRequest(id, room, coin.pay(id, { amount: 4, purpose: PURPOSES.AUTO_FILL }));
+    const batch = allMoves(10).slice(0, 5).map((m) => ({ ...m, color: RED_TEAM_COLOR, userIndex: 1, done: false }));
+
+    const stored = await startedRoom(setup, 10);
+    expect(unpaid.autoFillRequest('ali', stored)).toBeNull();
+    expect(unpaid.autoFillRequest('ali', stored, coin.pay('ali', { amount: 3, purpose: PURPOSES.AUTO_FILL }))).toBeNull();
+    expect(zbc('ali')).toBe(3);
+    expect(paidRequest('ali', stored)).toBe('ok');
+    unpaid.autoFillResponse('can', stored, true);
+    expect(unpaid.paintMulti('ali', stored, batch)).toBe('ok');
+    expect(zbc('ali')).toBe(3);
+
+    const refused = await startedRoom(setup, 10, ['deniz', 'ece']);
+    paidRequest('deniz', refused);
+    expect(zbc('deniz')).toBe(0);
+    unpaid.autoFillResponse('ece', refused, false);
+    expect(zbc('deniz')).toBe(4);
+
+    const unsent = await startedRoom(setup, 10, ['filiz', 'gul']);
+    paidRequest('filiz', unsent);
+    unpaid.autoFillResponse('gul', unsent, true);
+    jest.advanceTimersByTime(AUTO_FILL_MS);
+    expect(zbc('filiz')).toBe(4);
+  });
+
   it('lets the game go on when an accepted auto-fill never sends its moves', async () => {
     jest.useFakeTimers();
     const setup = setUp();

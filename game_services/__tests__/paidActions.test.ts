@@ -1,0 +1,303 @@
+import type { UserRecord } from '../../accounts';
+import { gameTypeRules } from '../../app/rules';
+import { opts as coinOpts, PAY_STEP_TRIES, transferZbc } from '../../coin';
+import { payForClan, payToClan } from '../clan/clanPayments';
+import { setLang } from '../config';
+import { payForRoom, payForSeat } from '../multi/multiPrices';
+import type { MultiplayerGame } from '../multiTypes';
+import { opts } from '../opts';
+import { buyOutRecord, cashInRecord } from '../records/resetRecord';
+import { recordValues } from '../records/recordValues';
+import { languageStore } from '../stores/languageStore';
+import { defaultGameSettings, settingsStore } from '../stores/settingsStore';
+import { userStore } from '../stores/userStore';
+import { signIn, signOut, startCardServices, type CardServices } from '../testkit/cardServices';
+import type { ClanRecord } from '../types';
+import { useUserZbc } from '../zbcRequirement';
+
+let services: CardServices;
+let names = 0;
+const OFFLINE = 'http://127.0.0.1:1';
+
+// Faults on the wire, by path: a request that never leaves, or one whose answer is lost after the service acted on it.
+const down = new Set<string>();
+const lost = new Map<string, number>();
+const sent: string[] = [];
+const realFetch = globalThis.fetch;
+
+beforeAll(async () => {
+  services = await startCardServices();
+  opts.gameTypeCategories = ['5x5', '10x10'];
+  Object.assign(opts, gameTypeRules({ language: () => languageStore.getLanguage(), setting: (key) => settingsStore.get(key) }));
+});
+afterAll(() => services.close());
+
+beforeEach(() => {
+  setLang('en');
+  settingsStore.set(defaultGameSettings());
+  down.clear();
+  lost.clear();
+  sent.length = 0;
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const path = new URL(String(input)).pathname;
+    sent.push(path);
+    if (down.has(path)) throw new TypeError('Network request failed');
+    const left = lost.get(path) ?? 0;
+    const response = await realFetch(input, init);
+    if (left > 0) {
+      lost.set(path, left - 1);
+      await response.text();
+      throw new TypeError('Network request timed out');
+    }
+    return response;
+  });
+});
+afterEach(() => {
+  signOut();
+  userStore.setClan(null);
+  coinOpts.serverUrl = services.coin.url;
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function player(prefix: string, zbc: number): Promise<UserRecord> {
+  const user = await services.signUp(`${prefix}${++names}`);
+  services.coin.bank.seed(user.id, { zbc });
+  return user;
+}
+const balance = (user: UserRecord) => services.coin.bank.holdings(user.id).zbc;
+const pay = (user: UserRecord, amount: number, purpose: string) => services.pay(user.id, { amount, purpose });
+
+const form = (): MultiplayerGame =>
+  ({
+    id: 'x',
+    name: 'x',
+    gameType: 'm:5x5',
+    playerCount: 2,
+    moveTime: 10,
+    password: '',
+    specificData: { zone: 5, locked: false, movements: [], isAutoRejected: false },
+  }) as MultiplayerGame;
+
+/** One paid action as the phone makes it, with what it costs, and whether its good was granted. */
+interface Case {
+  price: number;
+  run(): Promise<unknown>;
+  granted(): boolean;
+  /** Who else gains by the payment, and how much. */
+  receiver?: { user: UserRecord; gets: number };
+}
+
+const CHECK = '/coinkeytoken/checkuserzbc';
+const SEND = '/coinkeytoken/senduserzbc';
+const SPEND = '/coinkeytoken/useuserzbc';
+const SETTINGS = '/zozurur/settings/get';
+
+const actions: Record<string, (payer: UserRecord) => Promise<Case>> = {
+  'clan creation': async (payer) => {
+    const name = `Money${++names}`;
+    return {
+      price: 1000,
+      run: () => payForClan(name, 1000),
+      granted: () => services.game.data.userClan(payer.id)?.name === name,
+    };
+  },
+  'clan join': async (payer) => {
+    const founder = await player('founder', 0);
+    const clan = services.game.data.createClan(founder.id, `Join${++names}`, 100, pay(founder, 1000, 'clan.create'))!;
+    return {
+      price: 100,
+      run: () => payToClan(clan, 100, true),
+      granted: () => services.game.data.userClan(payer.id)?.clanId === clan.clanId,
+    };
+  },
+  'clan donation': async (payer) => {
+    const founder = await player('founder', 0);
+    const clan = services.game.data.createClan(founder.id, `Give${++names}`, 100, pay(founder, 1000, 'clan.create'))!;
+    services.game.data.donate(payer.id, clan.clanId, 100, pay(payer, 100, 'clan.donation'));
+    const wallet = () => (services.game.data.userClan(payer.id) as ClanRecord).wallet;
+    return {
+      price: 100,
+      run: () => payToClan(clan, 100, false),
+      granted: () => wallet() === 200,
+    };
+  },
+  'room creation': async (payer) => ({
+    price: 2,
+    run: () => payForRoom(form(), 2),
+    granted: () => services.game.multi.games(payer.id).userGames.length === 1,
+  }),
+  'room seat': async (payer) => {
+    const host = await player('host', 0);
+    const room = (await services.game.multi.create(host.id, { ...form(), receipt: pay(host, 2, 'multiplayer.create') }))!;
+    return {
+      price: 2,
+      run: () => payForSeat(room.id, undefined, 2),
+      granted: () => services.game.multi.isMember(room.id, payer.id),
+    };
+  },
+  'record buy-out': async () => {
+    const holder = await player('holder', 0);
+    // A whole 5 × 5 board at a level of its own: 25 of 25 + level.
+    const type = `s:5x5.${(names % 25) + 1}`;
+    for (const row of services.game.data.recordList()) if (row.type === type) services.game.data.clearRecord(row.userId, type, row.userId, recordValues.earn(type, row.totalScore));
+    services.game.data.insertGame(holder.id, type, 25);
+    const price = recordValues.price(type, 25);
+    return {
+      price,
+      run: () => buyOutRecord(type, 25, holder.id, price),
+      granted: () => !services.game.data.recordList().some((row) => row.type === type),
+      receiver: { user: holder, gets: recordValues.share(type, 25) },
+    };
+  },
+  'transfer': async () => {
+    const friend = await player('friend', 0);
+    return {
+      price: 101,
+      run: () => transferZbc(friend.id, 100, 101),
+      granted: () => balance(friend) === 100,
+      receiver: { user: friend, gets: 100 },
+    };
+  },
+  'hint': async () => ({
+    price: 1,
+    run: () => useUserZbc('singleHintRequirement', 1),
+    granted: () => true,
+  }),
+};
+
+/** After every fault: paid exactly when granted, and nobody else gained or lost, once unclaimed payments have come back. */
+async function settled(payer: UserRecord, start: number, action: Case & { name: string }) {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'], now: Date.now() });
+  jest.setSystemTime(Date.now() + services.coin.settings.outcodeLifetimeMs + 1);
+  const granted = action.name === 'hint' ? balance(payer) === start - action.price : action.granted();
+  const paid = start - balance(payer);
+  const gained = action.receiver ? balance(action.receiver.user) : 0;
+  jest.useRealTimers();
+  return { granted, paid, gained };
+}
+
+/** The request paths of each action's steps, in order. */
+const STEPS: Record<string, string[]> = {
+  'clan creation': [SETTINGS, CHECK, SPEND, '/zozurur/clan/create'],
+  'clan join': ['/zozurur/clan/search', '/zozurur/clan/available', CHECK, SPEND, '/zozurur/clan/donation'],
+  'clan donation': ['/zozurur/clan/search', CHECK, SPEND, '/zozurur/clan/donation'],
+  'room creation': [SETTINGS, '/zozurur/multiplayer/limit', CHECK, SPEND, '/zozurur/multiplayer/create'],
+  'room seat': [SETTINGS, '/zozurur/lobby/limit', CHECK, SPEND, '/zozurur/lobby/join'],
+  'record buy-out': ['/zozurur/user/records', CHECK, SEND, SPEND, '/zozurur/game/clearrecord'],
+  'transfer': [CHECK, SEND, SPEND],
+  'hint': [CHECK, SPEND],
+};
+
+describe.each(Object.keys(actions))('%s', (name) => {
+  async function setUp(zbc = 5000) {
+    const payer = await player('payer', zbc);
+    signIn(payer);
+    const action = { ...(await actions[name]!(payer)), name };
+    return { payer, action, start: balance(payer) };
+  }
+  const paidAndGranted = (action: Case & { name: string }) => ({ granted: true, paid: action.price, gained: action.receiver?.gets ?? 0 });
+  const nothing = { granted: false, paid: 0, gained: 0 };
+
+  it('pays the price once and gets the good', async () => {
+    const { payer, action, start } = await setUp();
+    await action.run();
+    expect(await settled(payer, start, action)).toEqual(paidAndGranted(action));
+  });
+
+  it('pays nothing and gets nothing with the coin service down', async () => {
+    const { payer, action, start } = await setUp();
+    coinOpts.serverUrl = OFFLINE;
+    await action.run();
+    coinOpts.serverUrl = services.coin.url;
+    expect(await settled(payer, start, action)).toEqual(name === 'hint' ? { ...nothing, granted: false } : nothing);
+  });
+
+  it('pays nothing for a balance short of the price', async () => {
+    const { payer, action, start } = await setUp(0);
+    await action.run();
+    expect(balance(payer)).toBe(start);
+    expect(action.granted() && name !== 'hint').toBe(false);
+  });
+
+  it.each(STEPS[name]!.map((path, step) => [step, path] as const))('pays exactly once when the answer of step %i (%s) is lost once', async (step, path) => {
+    const { payer, action, start } = await setUp();
+    lost.set(path, 1);
+    await action.run();
+    const after = await settled(payer, start, action);
+    // A check before the payment that got no answer may end the action before anything is paid.
+    if (step < STEPS[name]!.indexOf(CHECK)) expect([nothing, paidAndGranted(action)]).toContainEqual(after);
+    else expect(after).toEqual(paidAndGranted(action));
+  });
+
+  it.each(STEPS[name]!.map((path, step) => [step, path] as const))('loses nothing when step %i (%s) never answers', async (_step, path) => {
+    const { payer, action, start } = await setUp();
+    lost.set(path, PAY_STEP_TRIES * 2);
+    await action.run();
+    expect(sent.filter((p) => p === path).length).toBeLessThanOrEqual(PAY_STEP_TRIES);
+    const after = await settled(payer, start, action);
+    // The service may have acted on a request whose answer was lost: then the good is there, and paid for.
+    expect([nothing, paidAndGranted(action)]).toContainEqual(name === 'hint' && after.paid === 0 ? nothing : after);
+  });
+});
+
+describe('refusals', () => {
+  it('gives back a clan creation whose name is taken', async () => {
+    const rival = await player('rival', 0);
+    const name = `Taken${++names}`;
+    services.game.data.createClan(rival.id, name, 100, pay(rival, 1000, 'clan.create'));
+    const payer = await player('payer', 1500);
+    signIn(payer);
+    expect(await payForClan(name.toLowerCase(), 1000)).toEqual({ status: 'refused', word: 'fail' });
+    expect(balance(payer)).toBe(1500);
+    expect(services.game.data.userClan(payer.id)).toBeNull();
+  });
+
+  it('pays nothing to a full clan, nor at a price changed since it was shown', async () => {
+    const founder = await player('founder', 0);
+    const clan = services.game.data.createClan(founder.id, `Full${++names}`, 100, pay(founder, 1000, 'clan.create'))!;
+    const payer = await player('payer', 500);
+    signIn(payer);
+    expect(await payToClan(clan, 50, true)).toEqual({ status: 'priceChanged', price: 100 });
+    services.game.settings.clanMemberLimit = 1;
+    expect(await payToClan(clan, 100, true)).toEqual({ status: 'refused', word: 'full' });
+    services.game.settings.clanMemberLimit = 10;
+    expect(balance(payer)).toBe(500);
+  });
+
+  it('gives the buy-out back when the record changes between the payment and the reset', async () => {
+    const holder = await player('holder', 0);
+    const type = 's:10x10.50';
+    services.game.data.insertGame(holder.id, type, 100);
+    const payer = await player('payer', 1000);
+    signIn(payer);
+    const price = recordValues.price(type, 100);
+    const reset = jest.fn();
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      // The holder cashes the record in just before the buyer's reset reaches the server.
+      if (new URL(String(input)).pathname === '/zozurur/game/clearrecord' && !reset.mock.calls.length) {
+        reset();
+        services.game.data.clearRecord(holder.id, type, holder.id, recordValues.earn(type, 100));
+      }
+      return realFetch(input, init);
+    });
+    expect(await buyOutRecord(type, 100, holder.id, price)).toBe('another');
+    expect([balance(payer), balance(holder)]).toEqual([1000, 0]);
+  });
+});
+
+describe('cashing in records', () => {
+  it('cashes in two records tapped within the claim wait one after the other: the second waits, and keeps its record', async () => {
+    const holder = await player('cashier', 0);
+    const [first, second] = ['s:10x10.60', 's:10x10.61'];
+    services.game.data.insertGame(holder.id, first!, 100);
+    services.game.data.insertGame(holder.id, second!, 100);
+    signIn(holder);
+    const earn = recordValues.earn(first!, 100);
+    const [a, b] = await Promise.all([cashInRecord(first!, holder.id, earn), cashInRecord(second!, holder.id, recordValues.earn(second!, 100))]);
+    expect([a, b]).toEqual(['ok', 'timeout']);
+    expect(balance(holder)).toBe(earn);
+    expect(services.game.data.recordList(holder.id).map((row) => row.type)).toEqual([second]);
+  });
+});
