@@ -13,7 +13,8 @@ import { defaultGameSettings, settingsStore } from '../stores/settingsStore';
 import { userStore } from '../stores/userStore';
 import { signIn, signOut, startCardServices, type CardServices } from '../testkit/cardServices';
 import type { ClanRecord } from '../types';
-import { useUserZbc } from '../zbcRequirement';
+// The priced help's spend; its name only looks like a React hook's.
+import { useUserZbc as spendForHelp } from '../zbcRequirement';
 
 let services: CardServices;
 let names = 0;
@@ -162,7 +163,7 @@ const actions: Record<string, (payer: UserRecord) => Promise<Case>> = {
   },
   'hint': async () => ({
     price: 1,
-    run: () => useUserZbc('singleHintRequirement', 1),
+    run: () => spendForHelp('singleHintRequirement', 1),
     granted: () => true,
   }),
 };

@@ -334,7 +334,8 @@ describe('MultiGameScreen, an accepted auto-fill whose moves never come', () => 
     await asker.listen(game.id);
     show(game);
     await until(() => screen.getByTestId('board-grid'));
-    expect(await asker.call('/multigamev2/autofillrequest', 'multigame.autofillrequest', { id: game.id })).toBe('ok');
+    const receipt = services.pay(me.id, { amount: 4, purpose: 'multigame.autofill' });
+    expect(await asker.call('/multigamev2/autofillrequest', 'multigame.autofillrequest', { id: game.id, receipt })).toBe('ok');
     await until(() => expect(getAlertLog()[getAlertLog().length - 1]?.title).toBe('Autofill Request'));
     await act(async () => pressAlertButton('Okay'));
     await until(() => screen.getByTestId('playing-overlay'));
