@@ -61,9 +61,9 @@ async function main() {
   const run = Date.now().toString(36);
   const ids = Array.from({ length: rooms * MOST_PLAYERS }, (_, i) => `${run}-${i + 1}`);
   tell(server, { kind: 'tokens', ids });
-  const { tokens } = await next<Extract<ServerReply, { kind: 'tokens' }>>(server, 'tokens');
+  const { tokens, receipts } = await next<Extract<ServerReply, { kind: 'tokens' }>>(server, 'tokens');
   const seats: Seat[][] = Array.from({ length: rooms }, (_, r) =>
-    Array.from({ length: MOST_PLAYERS }, (_, s) => ({ id: ids[r * MOST_PLAYERS + s]!, token: tokens[r * MOST_PLAYERS + s]! })),
+    Array.from({ length: MOST_PLAYERS }, (_, s) => ({ id: ids[r * MOST_PLAYERS + s]!, token: tokens[r * MOST_PLAYERS + s]!, receipts: receipts[r * MOST_PLAYERS + s]! })),
   );
 
   const players = Array.from({ length: processes }, () => start('multiPlayers.ts'));

@@ -17,6 +17,8 @@ import type { Movement, MultiplayerGame } from '../game_services/multiTypes';
 export interface Seat {
   id: string;
   token: string;
+  /** Receipts of the seat's payments for creating a room and for joining one. */
+  receipts: { create: string; join: string };
 }
 
 export type PlayersRequest =
@@ -233,10 +235,10 @@ async function setUp(seats: Seat[]): Promise<Room | null> {
   const [host, ...guests] = seats;
   if (!host) return null;
   const form = { id: host.id, name: '', gameType: `m:${zone}x${zone}`, playerCount: seats.length, moveTime, password: '', specificData: { zone, locked: false, movements: [], isAutoRejected: false } };
-  const created = readRoom(await call(host, '/zozurur/multiplayer/create', 'multiplayer.create', form));
+  const created = readRoom(await call(host, '/zozurur/multiplayer/create', 'multiplayer.create', { ...form, receipt: host.receipts.create }));
   if (!created) return null;
   for (const guest of guests) {
-    if (!readRoom(await call(guest, '/zozurur/lobby/join', 'lobby.join', { gameId: created.id }))) return null;
+    if (!readRoom(await call(guest, '/zozurur/lobby/join', 'lobby.join', { gameId: created.id, receipt: guest.receipts.join }))) return null;
   }
   if (!(await call(host, '/zozurur/lobby/start', 'lobby.start', { gameId: created.id }))) return null;
   const borders = 2 * zone * (zone + 1);
