@@ -301,4 +301,20 @@ describe('cashing in records', () => {
     expect(balance(holder)).toBe(earn);
     expect(services.game.data.recordList(holder.id).map((row) => row.type)).toEqual([second]);
   });
+
+  it('claims the zbc of a cash-in whose claim could not be made before the next cash-in', async () => {
+    const holder = await player('claimer', 0);
+    const [first, second] = ['s:10x10.62', 's:10x10.63'];
+    services.game.data.insertGame(holder.id, first!, 100);
+    services.game.data.insertGame(holder.id, second!, 100);
+    signIn(holder);
+    const earn = recordValues.earn(first!, 100);
+    down.add('/goldtoken/generategold');
+    expect(await cashInRecord(first!, holder.id, earn)).toBe('fail');
+    expect(balance(holder)).toBe(0);
+    down.clear();
+    expect(await cashInRecord(second!, holder.id, earn)).toBe('timeout');
+    expect(balance(holder)).toBe(earn);
+    expect(services.game.data.recordList(holder.id).map((row) => row.type)).toEqual([second]);
+  });
 });

@@ -14,6 +14,15 @@ export type BuyOutOutcome = 'ok' | 'another' | 'notEnoughZbc' | 'fail';
 
 // Cash-ins run one after another: a second one waits for the first one's claim, so it sees that claim's waiting time.
 let cashIns: Promise<unknown> = Promise.resolve();
+// By holder, the zbc of a reset record whose claim could not be made: claimed before his next cash-in, which the server refuses until then.
+const owed = new Map<string, number>();
+
+async function claim(zbc: number): Promise<boolean> {
+  for (let attempt = 1; attempt <= CASH_IN_CLAIM_TRIES; attempt++) {
+    if (await GoldAction.generateGold(RESET_RECORD_ACTION, { zbc })) return true;
+  }
+  return false;
+}
 
 /**
  * Cashes in the player's own record: resets it at the game server once the
@@ -27,13 +36,17 @@ export function cashInRecord(gameType: string, ownerId: string, zbc: number): Pr
 }
 
 async function cashIn(gameType: string, ownerId: string, zbc: number): Promise<CashInOutcome> {
+  const due = owed.get(ownerId);
+  if (due !== undefined) {
+    if (!(await claim(due))) return 'fail';
+    owed.delete(ownerId);
+  }
   if (!(await GoldAction.checkTimeout(RESET_RECORD_ACTION))) return 'timeout';
   const word = await gameApi.clearGameTypeRecord(gameType, ownerId, zbc);
   if (word === 'another') return 'another';
   if (word !== 'ok') return 'fail';
-  for (let attempt = 1; attempt <= CASH_IN_CLAIM_TRIES; attempt++) {
-    if (await GoldAction.generateGold(RESET_RECORD_ACTION, { zbc })) return 'ok';
-  }
+  if (await claim(zbc)) return 'ok';
+  owed.set(ownerId, zbc);
   return 'fail';
 }
 
