@@ -216,12 +216,14 @@ export const tests: E2ETest[] = [
       await question.waitFor({ state: 'visible' });
       // From here the page's timers move only when stepped on, so each second of the countdown can be seen.
       await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      // The countdown starts when the ad page has loaded, in the same step that reports the view.
+      const viewReported = page.waitForRequest((request) => request.url().endsWith('/ads/view'));
       await question.getByRole('button', { name: 'Okay', exact: true }).click();
       const ad = page.getByTestId('zibads-reward');
       await ad.waitFor({ state: 'visible' });
-      // The ad page shows in a sandboxed frame; the countdown starts once it has loaded.
-      const adPage = page.frameLocator('[data-testid="zibads-reward"] iframe');
-      await adPage.getByText(/Watch to the end|Rooms for two/).waitFor({ state: 'visible' });
+      // The ad page shows in a sandboxed frame.
+      await page.frameLocator('[data-testid="zibads-reward"] iframe').getByText(/Watch to the end|Rooms for two/).waitFor({ state: 'visible' });
+      await viewReported;
       await ad.getByText(/^\d+$/).waitFor({ state: 'visible' });
       const seconds = await secondsShown(page);
       check(seconds === 15, `the countdown starts at the ad's 15 seconds (${seconds})`);
