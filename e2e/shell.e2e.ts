@@ -89,8 +89,8 @@ export const tests: E2ETest[] = [
     async run(page, { baseUrl }) {
       const wrapped = `https://vrdn.local/s?link=${encodeURIComponent('https://example.test/page?from=link')}`;
       await page.goto(`${baseUrl}/?link=${encodeURIComponent(wrapped)}`);
-      // Built before the phone's language is read, the screen keeps the default language's title.
-      await page.getByRole('heading', { name: 'Detay', exact: true }).waitFor({ state: 'visible', timeout: 20000 });
+      // The screen waits for the browser's language before it is built.
+      await page.getByRole('heading', { name: 'Detail', exact: true }).waitFor({ state: 'visible', timeout: 20000 });
       const frame = page.locator('[data-testid="app-webview"] iframe');
       check((await frame.getAttribute('src')) === 'https://example.test/page?from=link', 'the web view shows the unwrapped target');
       await page.getByTestId('share-button').waitFor({ state: 'visible' });

@@ -19,6 +19,9 @@ export function addLinkListener(listener: (url: string) => void): () => void {
   return () => subscription.remove();
 }
 
+/** Whether the app may hand an address to the browser without the user's tap. */
+export const opensBrowserUnasked = true;
+
 export async function canOpen(url: string): Promise<boolean> {
   return Linking.canOpenURL(url);
 }

@@ -4,8 +4,16 @@
  * phone's browser, and there is no settings page of the app.
  */
 export async function getLaunchLink(): Promise<string | null> {
-  return typeof window === 'undefined' ? null : window.location.href;
+  if (typeof window === 'undefined') return null;
+  // An inner path is a route of the app, which the navigator opens itself.
+  return window.location.pathname === '/' ? window.location.href : null;
 }
+
+/**
+ * A browser opens a new tab only from the user's own click; one opened
+ * later, as a screen does on its own, is blocked as a pop-up.
+ */
+export const opensBrowserUnasked = false;
 
 export function addLinkListener(_listener: (url: string) => void): () => void {
   return () => undefined;

@@ -16,6 +16,7 @@ jest.mock('../../platform/links', () => ({
     };
   },
   canOpen: async () => true,
+  opensBrowserUnasked: true,
   openInBrowser: jest.fn(async () => true),
   openAppSettings: jest.fn(async () => false),
 }));

@@ -1,11 +1,18 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer, type LinkingOptions, type NavigationContainerRef } from '@react-navigation/native';
+import {
+  getPathFromState,
+  getStateFromPath,
+  NavigationContainer,
+  type LinkingOptions,
+  type NavigationContainerRef,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
-import { Dimensions } from 'react-native';
+import React, { Suspense } from 'react';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 
 import { color } from '../theme';
 import { LeftMenu } from './LeftMenu';
+import { fromAddressState, toAddressState } from './routeAddress';
 import { NO_SWIPE_BACK, ROUTE_PATHS, ROUTES } from './routes';
 import { SCREENS } from './screens';
 
@@ -14,14 +21,34 @@ type ParamList = Record<string, object | undefined>;
 const Drawer = createDrawerNavigator<ParamList>();
 const Stack = createNativeStackNavigator<ParamList>();
 
-const linking = {
-  prefixes: ['vardeno://'],
-  config: { screens: { StackNavigator: { path: '', screens: ROUTE_PATHS } } },
-} as unknown as LinkingOptions<ParamList>;
+/**
+ * Browser addresses only: on phones the app's own links belong to the deep-link
+ * handler alone. An address opens its route above the home screen, so back
+ * always leads somewhere, and holds text ids only (see routeAddress).
+ */
+const linking: LinkingOptions<ParamList> = {
+  enabled: Platform.OS === 'web',
+  prefixes: [],
+  config: { screens: { StackNavigator: { path: '', initialRouteName: 'Main', screens: ROUTE_PATHS } } } as LinkingOptions<ParamList>['config'],
+  getPathFromState: (state, options) => getPathFromState(toAddressState(state as never), options),
+  getStateFromPath: (path, options) => {
+    const state = getStateFromPath(path, options);
+    return state ? fromAddressState(state as never, 'Main') : state;
+  },
+};
+
+/** Shown for the moment a screen's code or the stored language is still on its way. */
+function ScreenLoading() {
+  return <View style={styles.loading} />;
+}
 
 function StackNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="Main"
+      screenOptions={{ headerShown: false }}
+      screenLayout={({ children }) => <Suspense fallback={<ScreenLoading />}>{children}</Suspense>}
+    >
       {ROUTES.map((name) => (
         <Stack.Screen
           key={name}
@@ -63,3 +90,5 @@ export const AppNavigator = React.forwardRef<AppNavigatorHandle, AppNavigatorPro
     </NavigationContainer>
   );
 });
+
+const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: color.BACKGROUND } });

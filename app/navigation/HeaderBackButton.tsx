@@ -7,6 +7,13 @@ import { color, font } from '../theme';
 export interface BackNavigation {
   goBack(): void;
   canGoBack?(): boolean;
+  navigate?(route: string): void;
+}
+
+/** Back one screen, or home when there is none to go back to (a screen opened from its address alone). */
+export function goBackOrHome(navigation: BackNavigation): void {
+  if (navigation.canGoBack?.() ?? true) navigation.goBack();
+  else navigation.navigate?.('Main');
 }
 
 export interface HeaderBackButtonProps {
@@ -19,7 +26,7 @@ export interface HeaderBackButtonProps {
 export function HeaderBackButton({ navigation, backButtonPress, backButtonName, transparent }: HeaderBackButtonProps) {
   const press = () => {
     if (backButtonPress) backButtonPress();
-    else if (navigation && (navigation.canGoBack?.() ?? true)) navigation.goBack();
+    else if (navigation) goBackOrHome(navigation);
   };
   return (
     <Pressable onPress={press} accessibilityLabel="back" role="button" testID="header-back" style={{ height: 30 }}>

@@ -1,42 +1,29 @@
-import type React from 'react';
+import React from 'react';
 
-import { MultiGameScreen, SinglePlayerScreen } from '../../game';
-import { IntroScreen } from '../../intro';
-import { LanguagesScreen } from '../screens/LanguagesScreen';
-import { AboutScreen } from '../screens/AboutScreen';
-import { CreateMultiGameScreen } from '../screens/CreateMultiGameScreen';
-import { LobbyScreen } from '../screens/LobbyScreen';
-import { LoginScreen } from '../screens/LoginScreen';
+import { languageDecided } from '../settings';
 import { MainScreen } from '../screens/MainScreen';
-import { MultiplayerScreen } from '../screens/MultiplayerScreen';
-import { ZibCoinScreen } from '../screens/ZibCoinScreen';
-import { SettingsScreen } from '../screens/SettingsScreen';
-import { WebViewScreen } from '../screens/WebViewScreen';
-import { ClanProfileScreen } from '../screens/ClanProfileScreen';
-import { ClanScoreBoardScreen } from '../screens/ClanScoreBoardScreen';
-import { RecordScreen } from '../screens/RecordScreen';
-import { ScoreBoardScreen } from '../screens/ScoreBoardScreen';
-import { UserProfileScreen } from '../screens/UserProfileScreen';
 import type { RouteName } from './routes';
+import { SCREEN_LOADERS } from './screenLoaders';
 
-/** The screen of each route; routes without a screen of their own yet show their name. */
-export const SCREENS: Record<RouteName, React.ComponentType<any>> = {
+type Screen = React.ComponentType<any>;
+
+/**
+ * A screen whose code loads when it is first opened. It shows once the stored
+ * language is known too: screens take their texts once when built, and one
+ * opened from its address is built at start.
+ */
+function lazyScreen(load: () => Promise<Screen>): Screen {
+  return React.lazy(async () => {
+    const [component] = await Promise.all([load(), languageDecided()]);
+    return { default: component };
+  });
+}
+
+/** The screen of each route; only the home screen comes with the app's first load. */
+export const SCREENS: Record<RouteName, Screen> = {
   Main: MainScreen,
-  Login: LoginScreen,
-  ScoreBoard: ScoreBoardScreen,
-  UserProfile: UserProfileScreen,
-  ClanScoreBoard: ClanScoreBoardScreen,
-  ClanProfile: ClanProfileScreen,
-  Record: RecordScreen,
-  Multiplayer: MultiplayerScreen,
-  CreateMultiGame: CreateMultiGameScreen,
-  Lobby: LobbyScreen,
-  MultiGame: MultiGameScreen,
-  SinglePlayer: SinglePlayerScreen,
-  ZibCoin: ZibCoinScreen,
-  Intro: IntroScreen,
-  About: AboutScreen,
-  Settings: SettingsScreen,
-  Languages: LanguagesScreen,
-  WebView: WebViewScreen,
+  ...(Object.fromEntries(Object.entries(SCREEN_LOADERS).map(([route, load]) => [route, lazyScreen(load)])) as Record<
+    keyof typeof SCREEN_LOADERS,
+    Screen
+  >),
 };

@@ -4,14 +4,43 @@ import { View } from 'react-native';
 import { ZibadsContainer } from '../../ads';
 import * as game from '../../game_services';
 import { AppHeader } from '../navigation/AppHeader';
+import { goBackOrHome } from '../navigation/HeaderBackButton';
 import { PullScreen, pullScreenStyles } from './PullScreen';
 import { routeRecord } from './routeRecord';
+
+/**
+ * The clan of an id alone (a browser address carries no more): the player's own
+ * clan, else one of the clan scoreboard; null when neither holds it.
+ */
+export async function findClan(clanId: string): Promise<game.ClanRecord | null> {
+  const own = game.userStore.getClan() ?? (await game.clanApi.getUserClan());
+  if (own?.clanId === clanId) return own;
+  return (await game.clanApi.getClanScore(false)).find((clan) => clan.clanId === clanId) ?? null;
+}
 
 /** One clan's profile and its members; a pull reloads the members only. */
 export class ClanProfileScreen extends PullScreen {
   protected readonly routeName = 'ClanProfile';
-  private readonly clan = routeRecord<game.ClanRecord>(this.props.route, 'clan');
+  private clan = routeRecord<game.ClanRecord>(this.props.route, 'clan');
   private readonly subscribersCard = createRef<game.ClanSubscribersCard>();
+
+  componentDidMount() {
+    super.componentDidMount();
+    const { clanId } = this.clan;
+    if (typeof clanId === 'string' && clanId && this.clan.name === undefined) void this.load(clanId);
+  }
+
+  private async load(clanId: string) {
+    await this.setRefreshing(true);
+    const clan = await findClan(clanId).catch(() => null);
+    await this.setRefreshing(false);
+    if (!clan) {
+      goBackOrHome(this.props.navigation);
+      return;
+    }
+    this.clan = clan;
+    this.forceUpdate();
+  }
 
   protected pulledCards() {
     return [this.subscribersCard.current];
@@ -24,8 +53,8 @@ export class ClanProfileScreen extends PullScreen {
       <ZibadsContainer page={this.routeName}>
         <View style={pullScreenStyles.screen}>
           <AppHeader navigation={navigation} title={this.i18n.clanProfile.title} />
-          {/* Without a clan to show (a browser address carries none) the page stays empty. */}
-          {clan.clanId
+          {/* Until the clan of an address's id has loaded, the page stays empty. */}
+          {clan.clanId && clan.name !== undefined
             ? this.page(
                 <>
                   <game.ClanProfileCard clan={clan as game.ClanRecord} navigation={navigation} setRefreshing={this.setRefreshing} refresh={this.refresh} />

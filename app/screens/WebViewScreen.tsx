@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { ZibadsContainer } from '../../ads';
 import { analytics } from '../../platform/analytics';
-import { openInBrowser } from '../../platform/links';
+import { openInBrowser, opensBrowserUnasked } from '../../platform/links';
 import { deeplinkStore } from '../links/deeplinkStore';
 import { isWebAddress } from '../links/deepLinkTarget';
 import { AppHeader } from '../navigation/AppHeader';
-import type { BackNavigation } from '../navigation/HeaderBackButton';
+import { goBackOrHome, type BackNavigation } from '../navigation/HeaderBackButton';
 import { appSettingsStore, languageStore } from '../settings';
 import { getAppTexts, type AppTexts } from '../texts';
 import { color } from '../theme';
@@ -28,13 +28,16 @@ interface State {
   browserOpen: boolean;
 }
 
+/** The server's browser setting, where the browser lets a screen open a page on its own; else the web view shows it. */
+const browserOpen = () => opensBrowserUnasked && appSettingsStore.getOpenBrowser();
+
 /**
  * An address in the in-app web view, or in the phone's browser while the
  * server setting says so. A new deep link replaces the page shown. Only web
  * addresses are shown or handed on: route parameters can come from outside.
  */
 export class WebViewScreen extends React.Component<Props, State> {
-  state: State = { i18n: getAppTexts(languageStore.getLanguage()), browserOpen: appSettingsStore.getOpenBrowser() };
+  state: State = { i18n: getAppTexts(languageStore.getLanguage()), browserOpen: browserOpen() };
   private mounted = false;
   private leaving = false;
 
@@ -45,8 +48,8 @@ export class WebViewScreen extends React.Component<Props, State> {
   };
 
   private onConfiguration = () => {
-    const browserOpen = appSettingsStore.getOpenBrowser();
-    if (browserOpen !== this.state.browserOpen) this.setState({ browserOpen });
+    const open = browserOpen();
+    if (open !== this.state.browserOpen) this.setState({ browserOpen: open });
   };
 
   componentDidMount() {
@@ -81,8 +84,7 @@ export class WebViewScreen extends React.Component<Props, State> {
   leave = () => {
     if (!this.mounted || this.leaving) return;
     this.leaving = true;
-    const { navigation } = this.props;
-    if (navigation.canGoBack?.() ?? true) navigation.goBack();
+    goBackOrHome(this.props.navigation);
   };
 
   render() {

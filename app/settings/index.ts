@@ -1,6 +1,6 @@
 export { appSettingsStore, CONFIGURATION, SOUND, VIBRATION, type AppConfiguration } from './appSettingsStore';
 export { SettingsRecord } from './settingsRecord';
-export { languageStore, LANG } from './languageStore';
+export { languageDecided, languageStore, LANG } from './languageStore';
 export { getConfiguration } from './getConfiguration';
 export { loadAppSettings } from './loadAppSettings';
 export { initLanguage, languageOfLocale, LANGUAGE_DELAY_MS } from './initLanguage';

@@ -12,7 +12,7 @@ export function languageOfLocale(locale: string): string {
 /** Decides the language at start: the stored one, else the phone's, which is then stored for later starts. */
 export async function initLanguage(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, LANGUAGE_DELAY_MS));
-  const stored = await SettingsRecord.getLanguage();
+  const stored = await SettingsRecord.getLanguage().catch(() => '');
   const code = stored || languageOfLocale(getPhoneLocale());
   languageStore.setLanguage(code);
   await SettingsRecord.setLanguage(code);

@@ -9,6 +9,7 @@ import { ShareButton } from '../ShareButton';
 
 jest.mock('../../../platform/links', () => ({
   canOpen: jest.fn(async () => true),
+  opensBrowserUnasked: true,
   openInBrowser: jest.fn(async () => true),
 }));
 jest.mock('../../../platform/share', () => ({ share: jest.fn(async () => undefined) }));
