@@ -50,12 +50,14 @@ export class ActivateAccountPage extends FormPage<object, State> {
           placeholder={login.username}
           value={s.username}
           onChangeText={this.change('username')}
+          onSubmitEditing={this.press}
           error={s.usernameError ? login.enterUsername : null}
         />
         <FormInput
           placeholder={activeAccount.code}
           value={s.activationcode}
           onChangeText={this.change('activationcode')}
+          onSubmitEditing={this.press}
           error={s.activationcodeError ? activeAccount.enterActivationCode : null}
         />
         <ServerError message={s.serverErrorMessage} />

@@ -64,18 +64,21 @@ export class ChangePasswordPage extends FormPage<object, State> {
           placeholder={login.username}
           value={s.username}
           onChangeText={this.change('username')}
+          onSubmitEditing={this.press}
           error={s.usernameError ? login.enterUsername : null}
         />
         <FormInput
           placeholder={changePassword.code}
           value={s.recoverycode}
           onChangeText={this.change('recoverycode')}
+          onSubmitEditing={this.press}
           error={s.recoverycodeError ? changePassword.enterRecoveryCode : null}
         />
         <FormInput
           placeholder={login.password}
           value={s.password}
           onChangeText={this.change('password')}
+          onSubmitEditing={this.press}
           secure
           error={s.passwordError ? login.enterPassword : null}
         />
@@ -83,6 +86,7 @@ export class ChangePasswordPage extends FormPage<object, State> {
           placeholder={register.passwordagain}
           value={s.passwordagain}
           onChangeText={this.change('passwordagain')}
+          onSubmitEditing={this.press}
           secure
           error={s.passwordagainError ? login.enterPassword : s.passwordagainSameError ? register.passwordNotSame : null}
         />

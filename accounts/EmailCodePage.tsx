@@ -56,6 +56,7 @@ export abstract class EmailCodePage extends FormPage<object, State> {
           placeholder={register.email}
           value={s.email}
           onChangeText={this.change('email', emailText)}
+          onSubmitEditing={this.press}
           keyboardType="email-address"
           error={s.emailError ? register.enterEmail : s.emailInValidError ? register.invalidEmail : null}
         />

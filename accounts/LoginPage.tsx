@@ -167,6 +167,7 @@ export class LoginPage extends React.Component<LoginPageProps, State> {
           accessibilityLabel="username"
           value={s.username}
           onChangeText={this.change('username')}
+          onSubmitEditing={this.loginPress}
           error={s.usernameError ? texts.enterUsername : null}
         />
         <FormInput
@@ -174,6 +175,7 @@ export class LoginPage extends React.Component<LoginPageProps, State> {
           accessibilityLabel="password"
           value={s.password}
           onChangeText={this.change('password')}
+          onSubmitEditing={this.loginPress}
           secure
           error={s.passwordError ? texts.enterPassword : null}
         />

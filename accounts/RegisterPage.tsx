@@ -102,6 +102,7 @@ export class RegisterPage extends FormPage<object, State> {
           placeholder={texts.email}
           value={s.email}
           onChangeText={this.change('email', emailText)}
+          onSubmitEditing={this.press}
           keyboardType="email-address"
           editable={!s.social}
           error={emailMessage}
@@ -110,6 +111,7 @@ export class RegisterPage extends FormPage<object, State> {
           placeholder={login.username}
           value={s.username}
           onChangeText={this.change('username')}
+          onSubmitEditing={this.press}
           error={s.usernameError ? login.enterUsername : null}
         />
         {s.social ? null : (
@@ -118,6 +120,7 @@ export class RegisterPage extends FormPage<object, State> {
               placeholder={login.password}
               value={s.password}
               onChangeText={this.change('password')}
+              onSubmitEditing={this.press}
               secure
               error={s.passwordError ? login.enterPassword : null}
             />
@@ -125,6 +128,7 @@ export class RegisterPage extends FormPage<object, State> {
               placeholder={texts.passwordagain}
               value={s.passwordagain}
               onChangeText={this.change('passwordagain')}
+              onSubmitEditing={this.press}
               secure
               error={s.passwordagainError ? login.enterPassword : s.passwordagainSameError ? texts.passwordNotSame : null}
             />

@@ -2,6 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable } from 'react-native';
 
+import { a11yName } from '../app/texts';
+
 import { backPage } from './pageStore';
 
 export interface ZUBackButtonProps {
@@ -22,7 +24,7 @@ export class ZUBackButton extends React.Component<ZUBackButtonProps> {
 
   render() {
     return (
-      <Pressable onPress={this.goBack} role="button" accessibilityLabel="back" testID="account-back" style={{ height: 30 }}>
+      <Pressable onPress={this.goBack} role="button" accessibilityLabel={a11yName('back')} testID="account-back" style={{ height: 30 }}>
         <MaterialIcons name="keyboard-backspace" size={this.props.size} color={this.props.color} />
       </Pressable>
     );

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../platform/Text';
 
 import type { UserRecord } from '../accounts';
+import { a11yName } from '../app/texts';
 import { color, font } from '../app/theme';
 
 import { coinTexts } from './coinTexts';
@@ -87,7 +88,7 @@ export class DailyGiftInfoModal extends Component<Props, State> {
       <Modal visible={showInfo} transparent animationType="fade" onRequestClose={() => undefined}>
         <View style={styles.backdrop}>
           <View style={styles.card} testID="daily-gift-info">
-            <Pressable style={styles.close} onPress={this.hide} accessibilityRole="button" testID="daily-gift-close">
+            <Pressable style={styles.close} onPress={this.hide} accessibilityRole="button" accessibilityLabel={a11yName('close')} testID="daily-gift-close">
               <MaterialIcons name="close" size={26} color={color.DARK_PRIMARY} />
             </Pressable>
             <Text style={styles.title}>{i18n.dailyInfo.title}</Text>

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Component } from 'react';
 import { Pressable } from 'react-native';
 
+import { a11yName } from '../app/texts';
 import { ZUBackButton, type UserRecord } from '../accounts';
 
 import { coinUserStore } from './coinUserStore';
@@ -43,7 +44,7 @@ export class ZbcBackButton extends Component<ZbcBackButtonProps, State> {
     const { navigation, size, color } = this.props;
     if (!this.state.user) return <ZUBackButton navigation={navigation} size={size} color={color} />;
     return (
-      <Pressable onPress={this.goBack} role="button" accessibilityLabel="back" testID="coin-back" style={{ height: 30 }}>
+      <Pressable onPress={this.goBack} role="button" accessibilityLabel={a11yName('back')} testID="coin-back" style={{ height: 30 }}>
         <MaterialCommunityIcons name="keyboard-backspace" size={size} color={color} />
       </Pressable>
     );

@@ -409,15 +409,15 @@ describe('back button and page stack', () => {
     press(en.activeAccount.noconfirm);
     expect([...AccountPageStack]).toEqual(['login', 'register', 'activeaccount', 'resendactivation']);
 
-    press('back');
+    press('Geri');
     expect(screen.getByText(en.activeAccount.title)).toBeTruthy();
     expect(valueOf(en.activeAccount.code)).toBe('');
-    press('back');
+    press('Geri');
     expect(valueOf(en.register.email)).toBe('');
-    press('back');
+    press('Geri');
     expect(screen.getByLabelText('username')).toBeTruthy();
     expect(navigation.goBack).not.toHaveBeenCalled();
-    press('back');
+    press('Geri');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(getPage()).toBe('login');
   });

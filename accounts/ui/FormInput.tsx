@@ -14,9 +14,11 @@ export interface FormInputProps {
   editable?: boolean;
   keyboardType?: KeyboardTypeOptions;
   accessibilityLabel?: string;
+  /** Enter (the keyboard's done key) sends the form, as its main button does. */
+  onSubmitEditing?: () => void;
 }
 
-export function FormInput({ placeholder, value, onChangeText, error, secure, editable = true, keyboardType, accessibilityLabel }: FormInputProps) {
+export function FormInput({ placeholder, value, onChangeText, error, secure, editable = true, keyboardType, accessibilityLabel, onSubmitEditing }: FormInputProps) {
   return (
     <View style={styles.field}>
       <TextInput
@@ -25,6 +27,7 @@ export function FormInput({ placeholder, value, onChangeText, error, secure, edi
         placeholderTextColor={color.CONCRETE}
         value={value}
         onChangeText={onChangeText}
+        onSubmitEditing={onSubmitEditing}
         secureTextEntry={secure}
         editable={editable}
         keyboardType={keyboardType}

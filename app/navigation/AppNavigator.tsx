@@ -1,4 +1,4 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import {
   getPathFromState,
   getStateFromPath,
@@ -37,6 +37,16 @@ const linking: LinkingOptions<ParamList> = {
   },
 };
 
+/** The menu, out of the tab order and the accessibility tree while the drawer is closed. */
+function DrawerContent(props: DrawerContentComponentProps) {
+  const closed = useDrawerStatus() === 'closed';
+  return (
+    <View style={[styles.fill, closed ? styles.hidden : null]} aria-hidden={closed}>
+      <LeftMenu {...props} />
+    </View>
+  );
+}
+
 /** Shown for the moment a screen's code or the stored language is still on its way. */
 function ScreenLoading() {
   return <View style={styles.loading} />;
@@ -73,7 +83,7 @@ export const AppNavigator = React.forwardRef<AppNavigatorHandle, AppNavigatorPro
   return (
     <NavigationContainer ref={ref} linking={linking} onReady={onReady}>
       <Drawer.Navigator
-        drawerContent={(props) => <LeftMenu {...props} />}
+        drawerContent={(props) => <DrawerContent {...props} />}
         backBehavior="initialRoute"
         screenOptions={{
           headerShown: false,
@@ -91,4 +101,8 @@ export const AppNavigator = React.forwardRef<AppNavigatorHandle, AppNavigatorPro
   );
 });
 
-const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: color.BACKGROUND } });
+const styles = StyleSheet.create({
+  loading: { flex: 1, backgroundColor: color.BACKGROUND },
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+});

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable } from 'react-native';
 
+import { a11yName } from '../texts';
 import { color, font } from '../theme';
 
 export interface BackNavigation {
@@ -29,7 +30,7 @@ export function HeaderBackButton({ navigation, backButtonPress, backButtonName, 
     else if (navigation) goBackOrHome(navigation);
   };
   return (
-    <Pressable onPress={press} accessibilityLabel="back" role="button" testID="header-back" style={{ height: 30 }}>
+    <Pressable onPress={press} accessibilityLabel={a11yName('back')} role="button" testID="header-back" style={{ height: 30 }}>
       <MaterialCommunityIcons
         name={(backButtonName ?? 'keyboard-backspace') as never}
         size={font.FONT_SIZE_HEADER_ICON}

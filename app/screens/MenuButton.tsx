@@ -3,6 +3,7 @@ import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-n
 import React from 'react';
 import { Pressable } from 'react-native';
 
+import { a11yName } from '../texts';
 import { color as theme, font } from '../theme';
 
 /** The header icon that opens and closes the drawer. */
@@ -10,7 +11,7 @@ export function MenuButton({ navigation, color }: { navigation: Pick<NavigationP
   return (
     <Pressable
       onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
-      accessibilityLabel="menu"
+      accessibilityLabel={a11yName('menu')}
       role="button"
       testID="menu-button"
       style={{ height: 30 }}

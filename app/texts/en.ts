@@ -122,4 +122,17 @@ export const EN: AppTexts = {
   clanScoreBoard: {
     title: 'Clan Rank',
   },
+  a11y: {
+    back: 'Back',
+    close: 'Close',
+    menu: 'Menu',
+    top: 'Up',
+    right: 'Right',
+    bottom: 'Down',
+    left: 'Left',
+    cell: 'Column $x, row $y',
+    empty: 'empty',
+    red: 'red',
+    blue: 'blue',
+  },
 };

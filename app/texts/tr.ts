@@ -120,4 +120,18 @@ export const TR = {
   clanScoreBoard: {
     title: 'Klan Sıralaması',
   },
+  /** Names read out by screen readers for controls that show only an icon. */
+  a11y: {
+    back: 'Geri',
+    close: 'Kapat',
+    menu: 'Menü',
+    top: 'Yukarı',
+    right: 'Sağ',
+    bottom: 'Aşağı',
+    left: 'Sol',
+    cell: 'Sütun $x, satır $y',
+    empty: 'boş',
+    red: 'kırmızı',
+    blue: 'mavi',
+  },
 };

@@ -29,7 +29,7 @@ function showRoot() {
   );
 }
 
-const back = () => act(() => fireEvent.press(screen.getByLabelText('back')));
+const back = () => act(() => fireEvent.press(screen.getByLabelText('Geri')));
 
 describe('ZibCoinRoot and ZbcBackButton', () => {
   it('shows the account pages with the coin welcome while nobody is signed in, and the account back button', () => {

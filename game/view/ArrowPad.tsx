@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../platform/Text';
 
+import { a11yName } from '../../app/texts';
 import type { Side } from '../board/constants';
 
 export interface ArrowPadProps {
@@ -30,6 +31,7 @@ export class ArrowPad extends React.PureComponent<ArrowPadProps> {
             key={direction}
             testID={`arrow-${direction}`}
             accessibilityRole="button"
+            accessibilityLabel={`${label}: ${a11yName(direction)}`}
             onPress={() => onArrow(direction)}
             style={[styles.edge, edgeStyle(direction, size, iconSize)]}
           >

@@ -2,8 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { a11yName } from '../../app/texts';
 import type { Cell } from '../board/Cell';
-import { CELL_EMPTY_COLOR } from '../board/constants';
+import { BLUE_TEAM_COLOR, CELL_EMPTY_COLOR, RED_TEAM_COLOR } from '../board/constants';
 
 export interface BoardCellProps {
   cell: Cell;
@@ -12,6 +13,13 @@ export interface BoardCellProps {
   /** The colour of the gamer on turn when this cell is selected; otherwise absent. */
   selectedColor?: string;
   onPress(cell: Cell): void;
+}
+
+/** What a screen reader says of a cell: where it is (counted from 1) and who holds it. */
+export function cellName(cell: Cell): string {
+  const owner = cell.color === RED_TEAM_COLOR ? 'red' : cell.color === BLUE_TEAM_COLOR ? 'blue' : 'empty';
+  const place = a11yName('cell').replace('$x', String(cell.x + 1)).replace('$y', String(cell.y + 1));
+  return `${place}, ${a11yName(owner)}`;
 }
 
 /**
@@ -40,6 +48,8 @@ export class BoardCell extends React.PureComponent<BoardCellProps> {
     return (
       <Pressable
         testID={`cell-${cell.x}-${cell.y}`}
+        accessibilityRole="button"
+        accessibilityLabel={cellName(cell)}
         accessibilityState={{ selected: !!selectedColor }}
         onPress={this.press}
         style={[styles.cell, style]}

@@ -392,6 +392,7 @@ export class GameBoard extends React.Component<GameBoardProps, GameBoardState> i
                       size: layout.getHintControlPaintButtonSize(),
                       loading: !!hintLoading,
                       onPress: this.onHint,
+                      name: texts.hint.title,
                     }
                   : undefined
               }
@@ -402,6 +403,7 @@ export class GameBoard extends React.Component<GameBoardProps, GameBoardState> i
                       size: layout.getAutoControlPaintButtonSize(),
                       loading: !!autoLoading,
                       onPress: this.onAuto,
+                      name: texts.auto.title,
                     }
                   : undefined
               }

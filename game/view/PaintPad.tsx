@@ -5,6 +5,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../platform/Text';
 
+import { a11yName } from '../../app/texts';
 import type { Side } from '../board/constants';
 import { edgeStyle } from './ArrowPad';
 
@@ -21,8 +22,8 @@ export interface PaintPadProps {
   label: string;
   buttons: readonly PaintButton[];
   onPaint(side: Side): void;
-  hint?: { top: number; size: number; loading: boolean; onPress(): void };
-  auto?: { top: number; size: number; loading: boolean; onPress(): void };
+  hint?: { top: number; size: number; loading: boolean; onPress(): void; name: string };
+  auto?: { top: number; size: number; loading: boolean; onPress(): void; name: string };
 }
 
 const ALIGN = {
@@ -43,6 +44,7 @@ export class PaintPad extends React.PureComponent<PaintPadProps> {
             key={side}
             testID={`paint-${side}`}
             accessibilityRole="button"
+            accessibilityLabel={`${label}: ${a11yName(side)}`}
             accessibilityState={{ disabled: blocked }}
             onPress={() => onPaint(side)}
             style={[styles.edge, edgeStyle(side, size, iconSize)]}
@@ -59,6 +61,7 @@ export class PaintPad extends React.PureComponent<PaintPadProps> {
           <Pressable
             testID="hint-button"
             accessibilityRole="button"
+            accessibilityLabel={hint.name}
             onPress={hint.onPress}
             style={[styles.helper, { top: hint.top, left: 0, minWidth: hint.size, minHeight: hint.size }]}
           >
@@ -73,6 +76,7 @@ export class PaintPad extends React.PureComponent<PaintPadProps> {
           <Pressable
             testID="auto-button"
             accessibilityRole="button"
+            accessibilityLabel={auto.name}
             onPress={auto.onPress}
             style={[styles.helper, { top: auto.top, right: 0, minWidth: auto.size, minHeight: auto.size }]}
           >

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { a11yName } from '../../app/texts';
 import { color } from '../../app/theme';
 
 interface Props {
@@ -11,7 +12,7 @@ interface Props {
 /** The red round close button of the package's modals. */
 export function CloseButton({ onPress, testID }: Props) {
   return (
-    <Pressable style={styles.button} onPress={onPress} accessibilityRole="button" accessibilityLabel="close" testID={testID}>
+    <Pressable style={styles.button} onPress={onPress} accessibilityRole="button" accessibilityLabel={a11yName('close')} testID={testID}>
       <MaterialCommunityIcons name="close" size={22} color={color.WHITE} />
     </Pressable>
   );

@@ -2,6 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { languageStore } from '../../app/settings/languageStore';
+import { getAppTexts, type AppTexts } from '../../app/texts';
 import type { RouteNavigation } from '../actions/gotoUserprofile';
 import { pageConstant } from '../pageConstant';
 import { theme } from '../theme';
@@ -16,15 +18,17 @@ interface Props {
   clanScoreboardParams?: object;
 }
 
-const TABS: { page: string; route: string; icon: IconName }[] = [
-  { page: pageConstant.HOME, route: 'Main', icon: 'home' },
-  { page: pageConstant.SCOREBOARD, route: 'ScoreBoard', icon: 'podium' },
-  { page: pageConstant.CLAN_SCOREBOARD, route: 'ClanScoreBoard', icon: 'account-group' },
-  { page: pageConstant.RECORD, route: 'Record', icon: 'trophy-variant' },
+// Each tab is named after the screen it opens, the home tab after the app.
+const TABS: { page: string; route: string; icon: IconName; name: (texts: AppTexts) => string }[] = [
+  { page: pageConstant.HOME, route: 'Main', icon: 'home', name: (texts) => texts.title },
+  { page: pageConstant.SCOREBOARD, route: 'ScoreBoard', icon: 'podium', name: (texts) => texts.scoreboard.title },
+  { page: pageConstant.CLAN_SCOREBOARD, route: 'ClanScoreBoard', icon: 'account-group', name: (texts) => texts.clanScoreBoard.title },
+  { page: pageConstant.RECORD, route: 'Record', icon: 'trophy-variant', name: (texts) => texts.record.title },
 ];
 
 /** The four page tabs of the user cards; a tap navigates, also on the current page. */
 export function PageTabs({ navigation, page, clanScoreboardParams }: Props) {
+  const texts = getAppTexts(languageStore.getLanguage());
   return (
     <View style={styles.row}>
       {TABS.map((tab) => (
@@ -37,6 +41,7 @@ export function PageTabs({ navigation, page, clanScoreboardParams }: Props) {
               : navigation.navigate(tab.route)
           }
           accessibilityRole="tab"
+          accessibilityLabel={tab.name(texts)}
           accessibilityState={{ selected: tab.page === page }}
           testID={`tab-${tab.page}`}
         >

@@ -279,10 +279,10 @@ describe('MultiGameScreen', () => {
     const game = await startedRoom(me, other);
     const { navigation } = show(game);
     await until(() => screen.getByTestId('board-grid'));
-    fireEvent.press(screen.getByLabelText('back'));
+    fireEvent.press(screen.getByLabelText('Back'));
     await act(async () => pressAlertButton('Cancel'));
     expect(navigation.goBack).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByLabelText('back'));
+    fireEvent.press(screen.getByLabelText('Back'));
     await act(async () => pressAlertButton('Leave The Game'));
     await until(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
   });
