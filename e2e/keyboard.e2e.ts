@@ -1,0 +1,80 @@
+import type { Page } from 'playwright-core';
+
+import { check, type E2ETest } from './harness';
+import { PASSWORD, signUp } from './testUsers';
+
+/** Buttons on screen without a name, or whose name holds an icon's glyph (private-use characters). */
+async function unnamedButtons(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const glyph = /[\uE000-\uF8FF]|[\uDB80-\uDBFF][\uDC00-\uDFFF]/;
+    return [...document.querySelectorAll('[role="button"], [role="tab"], button')]
+      .filter((element) => (element as HTMLElement).offsetParent !== null && !element.closest('[aria-hidden="true"]'))
+      .map((element) => ({ element, name: (element.getAttribute('aria-label') ?? (element as HTMLElement).innerText ?? '').trim() }))
+      .filter(({ name }) => !name || glyph.test(name))
+      .map(({ element, name }) => `${element.getAttribute('data-testid') ?? element.outerHTML.slice(0, 80)} "${name}"`);
+  });
+}
+
+async function allNamed(page: Page, where: string): Promise<void> {
+  const unnamed = await unnamedButtons(page);
+  check(unnamed.length === 0, `every button on ${where} has a name: ${unnamed.join(', ')}`);
+}
+
+/** Presses Tab until the focus is on the element, at most `limit` times. */
+async function tabTo(page: Page, selector: string, limit = 30): Promise<void> {
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    if (await page.evaluate((s) => document.activeElement?.matches(s) ?? false, selector)) return;
+  }
+  throw new Error(`Tab never reached ${selector}`);
+}
+
+export const tests: E2ETest[] = [
+  {
+    name: 'keyboard: the closed drawer holds no Tab stop, and every button of the home screen and the board has a name',
+    async run(page, { baseUrl }) {
+      await page.goto(baseUrl);
+      await page.getByTestId('play-5x5').waitFor({ state: 'visible', timeout: 20000 });
+      for (let i = 0; i < 12; i++) {
+        await page.keyboard.press('Tab');
+        const inMenu = await page.evaluate(() => !!document.activeElement?.closest('[data-testid="left-menu"]'));
+        check(!inMenu, `Tab stop ${i + 1} is not in the closed drawer`);
+      }
+      await allNamed(page, 'the home screen');
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await page.getByRole('menuitem', { name: 'Settings' }).waitFor({ state: 'visible' });
+      await page.getByRole('menuitem', { name: 'Settings' }).click();
+      await page.getByRole('heading', { name: 'Settings', exact: true }).waitFor({ state: 'visible' });
+
+      await page.goto(`${baseUrl}/single-player?zone=5&level=1`);
+      await page.getByTestId('board-grid').waitFor({ state: 'visible', timeout: 20000 });
+      await allNamed(page, 'the board');
+      check(await page.getByRole('button', { name: 'Column 1, row 1, empty' }).count(), 'a cell is named by its column, row and owner');
+
+      await page.goto(`${baseUrl}/zibcoin`);
+      await page.getByRole('heading', { name: 'ZibCoin', exact: true }).waitFor({ state: 'visible', timeout: 20000 });
+      await allNamed(page, 'the wallet screen');
+    },
+  },
+  {
+    name: 'keyboard: a sign-in done with the keyboard alone',
+    async run(page, { baseUrl }) {
+      const user = await signUp('keys');
+      await page.goto(`${baseUrl}/login`);
+      await page.getByRole('heading', { name: 'User Login', exact: true }).waitFor({ state: 'visible', timeout: 20000 });
+      await tabTo(page, 'input[placeholder="Username"]');
+      await page.keyboard.type(user.username);
+      await page.keyboard.press('Tab');
+      await page.keyboard.type(PASSWORD);
+      await page.keyboard.press('Enter');
+      await page.waitForFunction(
+        (name) => (localStorage.getItem('secure:collection:duvezazidivud_user') ?? '').includes(name),
+        user.username,
+        { timeout: 15000 },
+      );
+      // Signed in, the drawer offers the profile in place of the login.
+      await page.getByRole('button', { name: 'Menu' }).first().press('Enter');
+      await page.getByRole('menuitem', { name: 'My Profile' }).waitFor({ state: 'visible' });
+    },
+  },
+];
