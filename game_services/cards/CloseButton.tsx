@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { a11yName } from '../../app/texts';
+import { getAppTexts } from '../../app/texts/getAppTexts';
 import { color } from '../../app/theme';
+import { languageStore } from '../stores/languageStore';
 
 interface Props {
   onPress: () => void;
@@ -12,7 +13,7 @@ interface Props {
 /** The red round close button of the package's modals. */
 export function CloseButton({ onPress, testID }: Props) {
   return (
-    <Pressable style={styles.button} onPress={onPress} accessibilityRole="button" accessibilityLabel={a11yName('close')} testID={testID}>
+    <Pressable style={styles.button} onPress={onPress} accessibilityRole="button" accessibilityLabel={getAppTexts(languageStore.getLanguage()).a11y.close} testID={testID}>
       <MaterialCommunityIcons name="close" size={22} color={color.WHITE} />
     </Pressable>
   );

@@ -2,10 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { languageStore } from '../../app/settings/languageStore';
-import { getAppTexts, type AppTexts } from '../../app/texts';
+import type { AppTexts } from '../../app/texts/AppTexts';
+import { getAppTexts } from '../../app/texts/getAppTexts';
 import type { RouteNavigation } from '../actions/gotoUserprofile';
 import { pageConstant } from '../pageConstant';
+import { languageStore } from '../stores/languageStore';
 import { theme } from '../theme';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];

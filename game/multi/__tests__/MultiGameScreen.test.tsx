@@ -263,7 +263,7 @@ describe('MultiGameScreen', () => {
     // The game server cannot be reached for the give-up.
     AppConfig.integrationApp.url = 'http://127.0.0.1:9';
     try {
-      fireEvent.press(screen.getByLabelText('back'));
+      fireEvent.press(screen.getByLabelText('Back'));
       await act(async () => pressAlertButton('Leave The Game'));
       await until(() => expect(getAlertLog()[getAlertLog().length - 1]?.message).toBe('Leaving the game failed. Please try again.'));
     } finally {
