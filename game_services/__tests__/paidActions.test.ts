@@ -1,4 +1,7 @@
 import type { UserRecord } from '../../accounts';
+import { AppConfig } from '../../app/config';
+import { RED_TEAM_COLOR } from '../../game/board/constants';
+import { payForAutoFill } from '../../game/multi/payForAutoFill';
 import { gameTypeRules } from '../../app/rules';
 import { opts as coinOpts, PAY_STEP_TRIES, transferZbc } from '../../coin';
 import { payForClan, payToClan } from '../clan/clanPayments';
@@ -26,12 +29,19 @@ const lost = new Map<string, number>();
 const sent: string[] = [];
 const realFetch = globalThis.fetch;
 
+const configured = { ...AppConfig.integrationApp };
+
 beforeAll(async () => {
   services = await startCardServices();
+  // The board's own client reads the game server from the app configuration.
+  Object.assign(AppConfig.integrationApp, { url: services.game.url });
   opts.gameTypeCategories = ['5x5', '10x10'];
   Object.assign(opts, gameTypeRules({ language: () => languageStore.getLanguage(), setting: (key) => settingsStore.get(key) }));
 });
-afterAll(() => services.close());
+afterAll(async () => {
+  Object.assign(AppConfig.integrationApp, configured);
+  await services.close();
+});
 
 beforeEach(() => {
   setLang('en');
@@ -138,6 +148,18 @@ const actions: Record<string, (payer: UserRecord) => Promise<Case>> = {
       granted: () => services.game.multi.isMember(room.id, payer.id),
     };
   },
+  'multiplayer auto-fill': async (payer) => {
+    const guest = await player('guest', 0);
+    const room = (await services.game.multi.create(payer.id, { ...form(), gameType: 'm:10x10', specificData: { zone: 10 }, receipt: pay(payer, 2, 'multiplayer.create') }))!;
+    await services.game.multi.join(guest.id, room.id, '', pay(guest, 2, 'lobby.join'));
+    services.game.multi.start(payer.id, room.id);
+    return {
+      price: 4,
+      run: () => payForAutoFill(room.id, 4),
+      // While an accepted auto-fill waits for its moves, the first player's own move is refused.
+      granted: () => services.game.multi.paint(payer.id, { gameId: room.id, x: 0, y: 0, type: 'top', color: RED_TEAM_COLOR, userIndex: 1 }) === 'fail',
+    };
+  },
   'record buy-out': async () => {
     const holder = await player('holder', 0);
     // A whole 5 × 5 board at a level of its own: 25 of 25 + level.
@@ -186,6 +208,7 @@ const STEPS: Record<string, string[]> = {
   'clan donation': ['/zozurur/clan/search', CHECK, SPEND, '/zozurur/clan/donation'],
   'room creation': [SETTINGS, '/zozurur/multiplayer/limit', CHECK, SPEND, '/zozurur/multiplayer/create'],
   'room seat': [SETTINGS, '/zozurur/lobby/limit', CHECK, SPEND, '/zozurur/lobby/join'],
+  'multiplayer auto-fill': [SETTINGS, CHECK, SPEND, '/multigamev2/autofillrequest'],
   'record buy-out': ['/zozurur/user/records', CHECK, SEND, SPEND, '/zozurur/game/clearrecord'],
   'transfer': [CHECK, SEND, SPEND],
   'hint': [CHECK, SPEND],
