@@ -1,6 +1,7 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.js'],
+  setupFilesAfterEnv: ['./jest.afterEnv.js'],
   testTimeout: 60000,
   // Each test file gets a fresh worker: a file that leaves a timer or a server behind cannot stall the next.
   workerIdleMemoryLimit: '64MB',
