@@ -50,6 +50,21 @@ export const tests: E2ETest[] = [
       await page.getByTestId('board-grid').waitFor({ state: 'visible', timeout: 20000 });
       await allNamed(page, 'the board');
       check(await page.getByRole('button', { name: 'Column 1, row 1, empty' }).count(), 'a cell is named by its column, row and owner');
+      // The arrows move the selection; Enter on a paint button paints that side of the selected cell.
+      await page.keyboard.press('ArrowRight');
+      await page.keyboard.press('ArrowDown');
+      await page.getByTestId('cell-1-1').getByTestId('selection').waitFor({ state: 'attached' });
+      await page.getByTestId('paint-top').focus();
+      await page.keyboard.press('Enter');
+      // The side between two cells is drawn once, as the bottom line of the upper one.
+      await page.waitForFunction(
+        () => {
+          const upper = document.querySelector('[data-testid="cell-1-0"]');
+          return !!upper && getComputedStyle(upper).borderBottomColor === 'rgb(231, 76, 60)';
+        },
+        undefined,
+        { timeout: 5000 },
+      );
 
       await page.goto(`${baseUrl}/zibcoin`);
       await page.getByRole('heading', { name: 'ZibCoin', exact: true }).waitFor({ state: 'visible', timeout: 20000 });

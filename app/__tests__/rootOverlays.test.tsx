@@ -74,9 +74,12 @@ describe('root overlays', () => {
 
   it('opens nothing for a link without a web target', async () => {
     const root = await startApp();
-    for (const url of ['vardeno://', 'vardeno://open?link=javascript:alert(1)', 'vardeno://open?url=file:///etc/hosts']) link(url);
+    for (const url of ['vardeno://', 'vardeno://settings', 'vardeno://login', 'vardeno://open?link=javascript:alert(1)', 'vardeno://open?url=file:///etc/hosts']) link(url);
     await settle();
     expect(screen.queryByTestId('app-webview')).toBeNull();
+    // The app's own scheme names no screen: the navigator does not route links of its own.
+    expect(screen.queryByText('Settings')).toBeNull();
+    expect(screen.queryByText('User Login')).toBeNull();
     root.unmount();
   });
 

@@ -5,6 +5,7 @@ import { Text } from '../../platform/Text';
 import { languageStore } from '../../app/settings';
 import { getAppTexts, type AppTexts } from '../../app/texts';
 import { analytics } from '../../platform/analytics';
+import { addArrowKeyListener } from '../../platform/arrowKeys';
 import { soundVibrateUtil } from '../../platform/soundVibrateUtil';
 import { applyHint, applyPaint, clearHints, isPaintable, isSide } from '../board/applyPaint';
 import { createBoard } from '../board/boardCells';
@@ -120,8 +121,12 @@ export class GameBoard extends React.Component<GameBoardProps, GameBoardState> i
     return this.current.turn;
   }
 
+  private removeArrowKeys: (() => void) | null = null;
+
   componentDidMount() {
     void analytics().logScreenView({ screen_name: 'Game', screen_class: 'Game' });
+    // The keyboard's arrows move the selection as the arrow pad does.
+    this.removeArrowKeys = addArrowKeyListener(this.onArrow);
     this.reportEnd();
   }
 
@@ -131,6 +136,7 @@ export class GameBoard extends React.Component<GameBoardProps, GameBoardState> i
 
   componentWillUnmount() {
     this.removed = true;
+    this.removeArrowKeys?.();
     this.clearTick();
   }
 
