@@ -101,7 +101,7 @@ export class AboutContent extends Component<object, State> {
     const { i18n, itemTitle, description } = this.state;
     return (
       <View style={styles.header}>
-        <WebRefreshButton onPress={this.pull} testID="about-refresh" />
+        <WebRefreshButton onPress={this.pull} testID="about-refresh" style={styles.refresh} />
         <Image source={opts.logo ?? defaultLogo} style={styles.logo} resizeMode="contain" testID="about-logo" />
         <View style={styles.space} />
         <Text style={styles.title} testID="about-title">
@@ -190,6 +190,7 @@ export class AboutContent extends Component<object, State> {
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: color.WHITE },
   header: { alignItems: 'center', padding: font.CONTAINER_PADDING },
+  refresh: { marginBottom: 12 },
   logo: { width: 96, height: 96, borderRadius: 16 },
   space: { height: 12 },
   title: { fontSize: font.FONT_SIZE_XXLARGE, fontWeight: font.FONT_WEIGHT_BOLD, color: color.DARK_PRIMARY, textAlign: 'center' },

@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    alignSelf: 'flex-start',
+    alignSelf: 'center',
     paddingVertical: 4,
     paddingHorizontal: 10,
     borderRadius: 20,

@@ -126,6 +126,7 @@ export const EN: AppTexts = {
     back: 'Back',
     close: 'Close',
     menu: 'Menu',
+    refresh: 'Refresh',
     top: 'Up',
     right: 'Right',
     bottom: 'Down',

@@ -125,6 +125,7 @@ export const TR = {
     back: 'Geri',
     close: 'Kapat',
     menu: 'Menü',
+    refresh: 'Yenile',
     top: 'Yukarı',
     right: 'Sağ',
     bottom: 'Aşağı',

@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../platform/Text';
@@ -343,9 +344,13 @@ export class GameBoard extends React.Component<GameBoardProps, GameBoardState> i
             <View style={styles.scoreMiddle}>
               <Text style={styles.scoreTitle}>{texts.game.score}</Text>
               {moveTime && !this.calculateDone() ? (
-                <Text testID="move-time" style={[styles.moveTime, { color: turnColor }]}>
-                  {this.state.moveTime}
-                </Text>
+                // A clock beside the seconds, so that the countdown does not read as a third score.
+                <View style={styles.moveTimeRow}>
+                  <MaterialCommunityIcons name="timer-outline" size={16} color={turnColor} />
+                  <Text testID="move-time" style={[styles.moveTime, { color: turnColor }]}>
+                    {this.state.moveTime}
+                  </Text>
+                </View>
               ) : null}
             </View>
             <Text testID="score-blue" style={[styles.score, { color: BLUE_TEAM_COLOR }]}>
@@ -436,7 +441,8 @@ const styles = StyleSheet.create({
   score: { fontSize: 32, fontWeight: '700', minWidth: 50, textAlign: 'center' },
   scoreMiddle: { alignItems: 'center' },
   scoreTitle: { fontSize: 16, fontWeight: '700', color: '#2d3436' },
-  moveTime: { fontSize: 20, fontWeight: '700' },
+  moveTimeRow: { flexDirection: 'row', alignItems: 'center', gap: 2, marginTop: 2 },
+  moveTime: { fontSize: 14, fontWeight: '500' },
   record: { fontSize: 14, color: '#636e72', marginBottom: 6 },
   grid: { flexDirection: 'row' },
   title: { justifyContent: 'center' },

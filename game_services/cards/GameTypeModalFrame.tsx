@@ -75,7 +75,7 @@ export function GameTypeModalFrame(props: Props) {
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={props.onRefresh} />}
           testID={`${testID}-list`}
         />
-        <Pressable style={styles.quick} onPress={props.onQuickGame} accessibilityRole="button" accessibilityLabel="quick game" testID={`${testID}-quick`}>
+        <Pressable style={styles.quick} onPress={props.onQuickGame} accessibilityRole="button" accessibilityLabel={i18n.userGameTypeModal.quickGame} testID={`${testID}-quick`}>
           <MaterialCommunityIcons name="play" size={theme.font.FONT_SIZE_HEADER_ICON_LARGE} color={theme.color.WHITE} />
         </Pressable>
       </View>
@@ -98,10 +98,12 @@ const styles = StyleSheet.create({
   category: { flex: 1, marginHorizontal: 4, paddingVertical: 8, alignItems: 'center', borderRadius: 8, borderWidth: 1 },
   categoryText: { fontSize: theme.font.FONT_SIZE_LARGE, fontWeight: theme.font.FONT_WEIGHT_BOLD, color: theme.color.DARK_PRIMARY },
   list: { flex: 1 },
+  // Below the list, still at the bottom right, so that it never covers a row's arrow.
   quick: {
-    position: 'absolute',
-    right: 24,
-    bottom: 32,
+    alignSelf: 'flex-end',
+    marginTop: 12,
+    marginRight: 4,
+    marginBottom: 32,
     width: 60,
     height: 60,
     borderRadius: 30,

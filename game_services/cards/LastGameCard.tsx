@@ -83,8 +83,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 12,
-    marginVertical: 8,
+    // As wide as the home screen's panels, whose column already keeps the margins.
     padding: 16,
     borderRadius: 12,
     backgroundColor: theme.color.CARROT,
