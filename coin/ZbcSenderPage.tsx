@@ -85,14 +85,11 @@ export class ZbcSenderPage extends Component<object, State> {
     this.check({ zbc: this.state.zbc, username });
   };
 
+  /** The main button, and Enter in either field: look the user up, then ask before paying. */
   private readonly press = () => {
     if (this.busy) return;
     if (this.state.userId) this.pay();
     else void this.lookUp();
-  };
-
-  private readonly submit = () => {
-    if (!this.busy) void this.lookUp();
   };
 
   private async lookUp() {
@@ -142,7 +139,7 @@ export class ZbcSenderPage extends Component<object, State> {
             style={styles.input}
             value={zbc === '' ? '' : String(zbc)}
             onChangeText={this.onAmount}
-            onSubmitEditing={this.submit}
+            onSubmitEditing={this.press}
             keyboardType="number-pad"
             placeholder={zbcSender.zbc}
             placeholderTextColor={color.CONCRETE}
@@ -161,7 +158,7 @@ export class ZbcSenderPage extends Component<object, State> {
             style={styles.input}
             value={username}
             onChangeText={this.onUsername}
-            onSubmitEditing={this.submit}
+            onSubmitEditing={this.press}
             autoCapitalize="none"
             autoCorrect={false}
             placeholder={zbcSender.username}

@@ -72,9 +72,10 @@ export const tests: E2ETest[] = [
     },
   },
   {
-    name: 'keyboard: a sign-in done with the keyboard alone',
+    name: 'keyboard: a sign-in and a send done with the keyboard alone',
     async run(page, { baseUrl }) {
       const user = await signUp('keys');
+      const friend = await signUp('keyf');
       await page.goto(`${baseUrl}/login`);
       await page.getByRole('heading', { name: 'User Login', exact: true }).waitFor({ state: 'visible', timeout: 20000 });
       await tabTo(page, 'input[placeholder="Username"]');
@@ -87,9 +88,35 @@ export const tests: E2ETest[] = [
         user.username,
         { timeout: 15000 },
       );
+      // A new account's first sign-in of the day shows the daily gift, which takes the focus at its close button.
+      await page.getByTestId('daily-gift-close').waitFor({ state: 'visible', timeout: 15000 });
+      await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'daily-gift-close');
+      await page.keyboard.press('Enter');
+      await page.getByTestId('daily-gift-info').waitFor({ state: 'detached' });
       // Signed in, the drawer offers the profile in place of the login.
       await page.getByRole('button', { name: 'Menu' }).first().press('Enter');
       await page.getByRole('menuitem', { name: 'My Profile' }).waitFor({ state: 'visible' });
+      await page.keyboard.press('Escape');
+
+      // A send: Enter looks the user up, Enter again asks before paying, and the service judges the balance.
+      await page.goto(`${baseUrl}/zibcoin`);
+      await page.getByTestId('wallet-send').waitFor({ state: 'visible', timeout: 15000 });
+      await tabTo(page, '[data-testid="wallet-send"]');
+      await page.keyboard.press('Enter');
+      await tabTo(page, 'input[data-testid="sender-zbc"]');
+      await page.keyboard.type('5');
+      await page.keyboard.press('Tab');
+      await page.keyboard.type(friend.username);
+      await page.keyboard.press('Enter');
+      await page.getByRole('button', { name: 'Send', exact: true }).waitFor({ state: 'visible', timeout: 10000 });
+      await tabTo(page, '[data-testid="sender-button"]');
+      await page.keyboard.press('Enter');
+      const box = page.getByTestId('alert-box').last();
+      await box.getByRole('button', { name: '6 zbc', exact: true }).waitFor({ state: 'visible' });
+      await tabTo(page, '[data-testid="alert-box"] [role="button"]');
+      check((await page.evaluate(() => document.activeElement?.textContent)) === '6 zbc', 'the confirmation takes the focus at its pay button');
+      await page.keyboard.press('Enter');
+      await page.getByText('Your zbc balance is insufficient.').waitFor({ state: 'visible', timeout: 10000 });
     },
   },
 ];
