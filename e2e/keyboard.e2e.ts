@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { check, type E2ETest } from './harness';
+import { check, playToEnd, type E2ETest } from './harness';
 import { PASSWORD, signUp } from './testUsers';
 
 /** Buttons on screen without a name, or whose name holds an icon's glyph (private-use characters). */
@@ -101,6 +101,7 @@ export const tests: E2ETest[] = [
       // A send: Enter looks the user up, Enter again asks before paying, and the service judges the balance.
       await page.goto(`${baseUrl}/zibcoin`);
       await page.getByTestId('wallet-send').waitFor({ state: 'visible', timeout: 15000 });
+      await allNamed(page, "the signed-in user's wallet");
       await tabTo(page, '[data-testid="wallet-send"]');
       await page.keyboard.press('Enter');
       await tabTo(page, 'input[data-testid="sender-zbc"]');
@@ -117,6 +118,16 @@ export const tests: E2ETest[] = [
       check((await page.evaluate(() => document.activeElement?.textContent)) === '6 zbc', 'the confirmation takes the focus at its pay button');
       await page.keyboard.press('Enter');
       await page.getByText('Your zbc balance is insufficient.').waitFor({ state: 'visible', timeout: 10000 });
+    },
+  },
+  {
+    name: 'keyboard: every button of the game-end screen has a name',
+    async run(page, { baseUrl }) {
+      await page.goto(`${baseUrl}/single-player?zone=5&level=1`);
+      await page.getByTestId('board-grid').waitFor({ state: 'visible', timeout: 20000 });
+      await playToEnd(page);
+      await page.getByTestId('game-end-modal').waitFor({ state: 'visible' });
+      await allNamed(page, 'the game-end screen');
     },
   },
 ];
