@@ -98,6 +98,11 @@ export const tests: E2ETest[] = [
       await page.getByRole('menuitem', { name: 'My Profile' }).waitFor({ state: 'visible' });
       await page.keyboard.press('Escape');
 
+      // The login page opened from its address by a signed-in user closes itself onto the home screen.
+      await page.goto(`${baseUrl}/login`);
+      await page.waitForFunction(() => location.pathname === '/', undefined, { timeout: 10000 });
+      await page.getByTestId('play-5x5').waitFor({ state: 'visible' });
+
       // A send: Enter looks the user up, Enter again asks before paying, and the service judges the balance.
       await page.goto(`${baseUrl}/zibcoin`);
       await page.getByTestId('wallet-send').waitFor({ state: 'visible', timeout: 15000 });
