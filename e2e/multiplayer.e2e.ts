@@ -146,6 +146,19 @@ function paintedIn(page: Page, rgb: string): Promise<number> {
   }, rgb);
 }
 
+/** Waits until the board shows a side painted in the colour, as after the other phone's move. */
+async function boardShows(page: Page, rgb: string): Promise<void> {
+  await page.waitForFunction(
+    (colour) =>
+      [...document.querySelectorAll('[data-testid="board-grid"] [data-testid^="cell-"]')].some((cell) => {
+        const s = getComputedStyle(cell);
+        return [s.borderTopColor, s.borderRightColor, s.borderBottomColor, s.borderLeftColor].includes(colour);
+      }),
+    rgb,
+    { timeout: 10000 },
+  );
+}
+
 /**
  * One move of the phone's player when it is his turn (no turn notice over the
  * controls): a cell with an open side is selected and an open paint button pressed.
@@ -194,21 +207,9 @@ export const tests: E2ETest[] = [
         await restoreSockets(guestPage);
         await guestPage.getByTestId('board-grid').waitFor({ state: 'visible', timeout: 20000 });
         check(await moveIfOnTurn(page), 'the host moves first');
-        await guestPage.waitForFunction((rgb) => {
-          for (const cell of document.querySelectorAll('[data-testid="board-grid"] [data-testid^="cell-"]')) {
-            const s = getComputedStyle(cell);
-            if ([s.borderTopColor, s.borderRightColor, s.borderBottomColor, s.borderLeftColor].includes(rgb)) return true;
-          }
-          return false;
-        }, RED, { timeout: 10000 });
+        await boardShows(guestPage, RED);
         check(await moveIfOnTurn(guestPage), 'the guest plays on the board he reached late');
-        await page.waitForFunction((rgb) => {
-          for (const cell of document.querySelectorAll('[data-testid="board-grid"] [data-testid^="cell-"]')) {
-            const s = getComputedStyle(cell);
-            if ([s.borderTopColor, s.borderRightColor, s.borderBottomColor, s.borderLeftColor].includes(rgb)) return true;
-          }
-          return false;
-        }, BLUE, { timeout: 10000 });
+        await boardShows(page, BLUE);
       } finally {
         await other.context.close();
       }
@@ -290,22 +291,10 @@ export const tests: E2ETest[] = [
 
         // The host (red, first seat) moves; the guest's board shows it.
         check(await moveIfOnTurn(page), 'the host moves first');
-        await guestPage.waitForFunction((rgb) => {
-          for (const cell of document.querySelectorAll('[data-testid="board-grid"] [data-testid^="cell-"]')) {
-            const s = getComputedStyle(cell);
-            if ([s.borderTopColor, s.borderRightColor, s.borderBottomColor, s.borderLeftColor].includes(rgb)) return true;
-          }
-          return false;
-        }, RED, { timeout: 10000 });
+        await boardShows(guestPage, RED);
         check(!(await moveIfOnTurn(page)), 'the host waits for the guest');
         check(await moveIfOnTurn(guestPage), 'the guest moves on his turn');
-        await page.waitForFunction((rgb) => {
-          for (const cell of document.querySelectorAll('[data-testid="board-grid"] [data-testid^="cell-"]')) {
-            const s = getComputedStyle(cell);
-            if ([s.borderTopColor, s.borderRightColor, s.borderBottomColor, s.borderLeftColor].includes(rgb)) return true;
-          }
-          return false;
-        }, BLUE, { timeout: 10000 });
+        await boardShows(page, BLUE);
 
         const started = Date.now();
         let moves = 2;
