@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { decrypt } from '../app/token/encrypt';
+import { decipherToken } from './decipherToken';
 
 /** Tokens whose expiry passed less than this long ago still pass: phones' clocks drift. */
 export const CLOCK_SKEW_MS = 5000;
@@ -64,7 +64,7 @@ export class Refusal extends Error {
 /** Checks a request token: it must decipher with the key, be {expire, type}, of this type and not expired. */
 export function checkRequestToken(token: string, publicKey: string, tokenType: string, now: number): string | null {
   if (!token) return 'missing token';
-  const text = decrypt(token, publicKey);
+  const text = decipherToken(token, publicKey);
   if (text === null) return 'token does not decipher';
   let record: unknown;
   try {

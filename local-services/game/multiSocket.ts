@@ -2,7 +2,7 @@ import type http from 'node:http';
 
 import { Server, type Socket } from 'socket.io';
 
-import { decrypt } from '../../app/token/encrypt';
+import { decipherToken } from '../decipherToken';
 import { onUserTokensRevoked, verifyUserToken } from '../account/userTokens';
 import { webOriginOf } from '../createService';
 import { ROOM_LIST_ID, type Channel } from './multiRooms';
@@ -34,7 +34,7 @@ const queryText = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The socket token's user: {type, userId} deciphered with the game server's key, of the configured type. */
 export function readSocketToken(token: string, publicKey: string, tokenType: string): string | null {
-  const textValue = token ? decrypt(token, publicKey) : null;
+  const textValue = token ? decipherToken(token, publicKey) : null;
   if (textValue === null) return null;
   try {
     const record = JSON.parse(textValue) as { type?: unknown; userId?: unknown };

@@ -1,0 +1,39 @@
+import { createDecipheriv, createHash } from 'node:crypto';
+
+const SALTED = Buffer.from('Salted__');
+const STRICT_BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+const md5 = (...parts: Buffer[]) => createHash('md5').update(Buffer.concat(parts)).digest();
+
+// The passphrase of a key never changes: it is worked out once per key.
+const passphrases = new Map<string, Buffer>();
+const passphraseOf = (publicKey: string) => {
+  let passphrase = passphrases.get(publicKey);
+  if (!passphrase) {
+    passphrase = Buffer.from(createHash('md5').update(publicKey, 'utf8').digest('hex'));
+    passphrases.set(publicKey, passphrase);
+  }
+  return passphrase;
+};
+
+/**
+ * Deciphers a token the app enciphered (OpenSSL's salted passphrase format,
+ * AES-256-CBC, Base64) with the platform's own cipher: the services read one
+ * on every request. Null for a text that is not a token of this key.
+ */
+export function decipherToken(token: string, publicKey: string): string | null {
+  if (token.length % 4 !== 0 || !STRICT_BASE64.test(token)) return null;
+  const bytes = Buffer.from(token, 'base64');
+  if (bytes.length < 32 || (bytes.length - 16) % 16 !== 0 || !bytes.subarray(0, 8).equals(SALTED)) return null;
+  const salt = bytes.subarray(8, 16);
+  const passphrase = passphraseOf(publicKey);
+  const d1 = md5(passphrase, salt);
+  const d2 = md5(d1, passphrase, salt);
+  const iv = md5(d2, passphrase, salt);
+  try {
+    const decipher = createDecipheriv('aes-256-cbc', Buffer.concat([d1, d2]), iv);
+    const plain = Buffer.concat([decipher.update(bytes.subarray(16)), decipher.final()]);
+    return new TextDecoder('utf-8', { fatal: true }).decode(plain);
+  } catch {
+    return null;
+  }
+}
