@@ -1,15 +1,16 @@
-import { createDecipheriv, createHash } from 'node:crypto';
+import { createDecipheriv, hash } from 'node:crypto';
 
 const SALTED = Buffer.from('Salted__');
 const STRICT_BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
-const md5 = (...parts: Buffer[]) => createHash('md5').update(Buffer.concat(parts)).digest();
+const md5 = (...parts: Buffer[]) => hash('md5', Buffer.concat(parts), 'buffer');
+const utf8 = new TextDecoder('utf-8', { fatal: true });
 
 // The passphrase of a key never changes: it is worked out once per key.
 const passphrases = new Map<string, Buffer>();
 const passphraseOf = (publicKey: string) => {
   let passphrase = passphrases.get(publicKey);
   if (!passphrase) {
-    passphrase = Buffer.from(createHash('md5').update(publicKey, 'utf8').digest('hex'));
+    passphrase = Buffer.from(hash('md5', publicKey, 'hex'));
     passphrases.set(publicKey, passphrase);
   }
   return passphrase;
@@ -32,7 +33,7 @@ export function decipherToken(token: string, publicKey: string): string | null {
   try {
     const decipher = createDecipheriv('aes-256-cbc', Buffer.concat([d1, d2]), iv);
     const plain = Buffer.concat([decipher.update(bytes.subarray(16)), decipher.final()]);
-    return new TextDecoder('utf-8', { fatal: true }).decode(plain);
+    return utf8.decode(plain);
   } catch {
     return null;
   }

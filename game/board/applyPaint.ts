@@ -75,9 +75,11 @@ class BoardDraft {
   }
 }
 
+const HINT = HINT_COLOR;
+
 function withoutHints(cell: Cell): Cell {
   // Most cells show no hint: they are kept as they are without a copy.
-  if (cell.top !== HINT_COLOR && cell.right !== HINT_COLOR && cell.bottom !== HINT_COLOR && cell.left !== HINT_COLOR) return cell;
+  if (cell.top !== HINT && cell.right !== HINT && cell.bottom !== HINT && cell.left !== HINT) return cell;
   let changed: Cell | null = null;
   for (const side of SIDES) {
     if (cell[side] !== HINT_COLOR) continue;
