@@ -22,7 +22,12 @@ const PLAY_LIMIT_MS = 180_000;
 
 const rooms = Math.min(MOST_ROOMS, Number(process.env.BENCH_ROOMS ?? MOST_ROOMS));
 const zone = Number(process.env.BENCH_ZONE ?? 10);
-const processes = Number(process.env.BENCH_PROCESSES ?? Math.max(1, Math.min(6, Math.floor(os.cpus().length / 3))));
+/** Sockets one player process serves: more and its own event loop adds to the latency it measures. */
+const SOCKETS_PER_PROCESS = 125;
+// One process per share of sockets, leaving a core to the server.
+const processes = Number(
+  process.env.BENCH_PROCESSES ?? Math.max(1, Math.min(os.cpus().length - 1, Math.ceil((rooms * MOST_PLAYERS) / SOCKETS_PER_PROCESS))),
+);
 
 function start(file: string, extraArgs: string[] = []): ChildProcess {
   return fork(path.join(__dirname, file), [], { execArgv: ['--import', 'tsx', ...extraArgs], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
