@@ -22,12 +22,12 @@ const PLAY_LIMIT_MS = 180_000;
 
 const rooms = Math.min(MOST_ROOMS, Number(process.env.BENCH_ROOMS ?? MOST_ROOMS));
 const zone = Number(process.env.BENCH_ZONE ?? 10);
-/** Sockets one player process serves: more and its own event loop adds to the latency it measures. */
-const SOCKETS_PER_PROCESS = 125;
-// One process per share of sockets, leaving a core to the server.
-const processes = Number(
-  process.env.BENCH_PROCESSES ?? Math.max(1, Math.min(os.cpus().length - 1, Math.ceil((rooms * MOST_PLAYERS) / SOCKETS_PER_PROCESS))),
-);
+/**
+ * Player processes: a process's own event loop adds to the latency it measures, so the players are spread over
+ * as many as eight (125 sockets each at 125 rooms), leaving a core to the server.
+ */
+const MOST_PROCESSES = 8;
+const processes = Number(process.env.BENCH_PROCESSES ?? Math.max(1, Math.min(rooms, MOST_PROCESSES, os.cpus().length - 1)));
 
 function start(file: string, extraArgs: string[] = []): ChildProcess {
   return fork(path.join(__dirname, file), [], { execArgv: ['--import', 'tsx', ...extraArgs], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
