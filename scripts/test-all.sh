@@ -11,13 +11,21 @@ npx tsc --noEmit || status=1
 echo "== Lint"
 npx eslint . || status=1
 echo "== Phone bundles"
-# A phone-only import or a module without a phone variant fails here, not on a phone.
+# A phone-only import or a module without a phone variant fails here, not on a phone. Both bundles build at
+# once, each with a transform cache of its own, so that one's --clear cannot empty the other's cache.
+declare -A bundle_pid bundle_log
 for platform in android ios; do
-  bundle_log=$(mktemp)
-  if EXPO_OFFLINE=1 CI=1 npx expo export --platform "$platform" --clear --output-dir "dist-phone/$platform" >"$bundle_log" 2>&1; then
+  bundle_log[$platform]=$(mktemp)
+  bundle_tmp=$(mktemp -d)
+  TMPDIR="$bundle_tmp" EXPO_OFFLINE=1 CI=1 npx expo export --platform "$platform" --clear \
+    --output-dir "dist-phone/$platform" >"${bundle_log[$platform]}" 2>&1 &
+  bundle_pid[$platform]=$!
+done
+for platform in android ios; do
+  if wait "${bundle_pid[$platform]}"; then
     echo "The $platform bundle builds."
   else
-    cat "$bundle_log"
+    cat "${bundle_log[$platform]}"
     echo "The $platform bundle does not build."
     status=1
   fi
