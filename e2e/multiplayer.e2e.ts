@@ -101,13 +101,8 @@ async function restoreSockets(page: Page): Promise<void> {
 }
 
 /** The host creates a 5x5 room for two on the first phone, the guest joins it on a second: both wait in the full room. */
-async function fullRoomOfTwo(page: Page, baseUrl: string) {
-  const host = await signUp('host');
-  const guest = await signUp('guest');
-  await earnByInvitation(host, guest);
-  await earnByInvitation(guest, host);
-  await page.addInitScript(SOCKET_SWITCH);
-  await signInThroughApp(page, baseUrl, host);
+/** The signed-in host creates a 5x5 room for two from the home screen and waits in it. */
+async function createRoomOfTwo(page: Page): Promise<void> {
   await page.getByTestId('play-multi').click();
   await page.getByTestId('create-multi').click();
   await answerAlert(page, 'Create Game');
@@ -116,6 +111,16 @@ async function fullRoomOfTwo(page: Page, baseUrl: string) {
   await page.getByTestId('create-players-0').click();
   await page.getByTestId('create-multi-game').click();
   await page.getByTestId('lobby-waiting').waitFor({ state: 'visible', timeout: 15000 });
+}
+
+async function fullRoomOfTwo(page: Page, baseUrl: string) {
+  const host = await signUp('host');
+  const guest = await signUp('guest');
+  await earnByInvitation(host, guest);
+  await earnByInvitation(guest, host);
+  await page.addInitScript(SOCKET_SWITCH);
+  await signInThroughApp(page, baseUrl, host);
+  await createRoomOfTwo(page);
 
   const other = await secondPhone(page);
   await other.context.addInitScript(SOCKET_SWITCH);
@@ -262,14 +267,7 @@ export const tests: E2ETest[] = [
       const guestZbc = await zbcOf(guest);
 
       await signInThroughApp(page, baseUrl, host);
-      await page.getByTestId('play-multi').click();
-      await page.getByTestId('create-multi').click();
-      await answerAlert(page, 'Create Game');
-      await page.getByTestId('create-multi-game-screen').waitFor({ state: 'visible' });
-      await page.getByTestId('create-zone-0').click();
-      await page.getByTestId('create-players-0').click();
-      await page.getByTestId('create-multi-game').click();
-      await page.getByTestId('lobby-waiting').waitFor({ state: 'visible', timeout: 15000 });
+      await createRoomOfTwo(page);
       await page.getByTestId('multi-lobby-card').getByText(`${host.username}'s Game`).waitFor({ state: 'visible' });
       check((await zbcOf(host)) === hostZbc - 2, 'the creation price is taken once the room exists');
 

@@ -1,5 +1,4 @@
-import { randomBytes } from 'node:crypto';
-
+import { freshId } from './freshId';
 import type {
   ClanMember,
   ClanRecord,
@@ -357,9 +356,7 @@ export function createGameData(options: GameDataOptions) {
         return {
           terms: { amount: settings.clanLevelUpRequirement, purpose: PURPOSES.CLAN_CREATE },
           grant: () => {
-            let clanId: string;
-            do clanId = randomBytes(4).toString('hex');
-            while (clans.has(clanId));
+            const clanId = freshId(4, clans);
             const clan: Clan = {
               clanId,
               name: clanName,

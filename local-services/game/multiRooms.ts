@@ -1,5 +1,4 @@
-import { randomBytes } from 'node:crypto';
-
+import { freshId } from './freshId';
 import { applyPaint, isSide } from '../../game/board/applyPaint';
 import { createBoard } from '../../game/board/boardCells';
 import type { Board } from '../../game/board/Cell';
@@ -326,9 +325,7 @@ export function createMultiRooms(options: MultiRoomsOptions) {
         return {
           terms: { amount: price(settings.multiCreateRequirement), purpose: PURPOSES.ROOM_CREATE },
           grant: () => {
-            let id: string;
-            do id = randomBytes(6).toString('hex');
-            while (rooms.has(id));
+            const id = freshId(6, rooms);
             const room: Room = {
               id,
               // The name is the creator's, whatever the form says.
