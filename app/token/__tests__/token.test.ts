@@ -1,14 +1,14 @@
 /** @jest-environment node */
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 
 import { decrypt, encrypt, getUTCTime, requestToken } from '..';
 
 const KEY = '6c6f63616c2d67616d652d7365727665';
-const hasOpenssl = spawnSync('openssl', ['version']).status === 0;
 
 describe('token cipher', () => {
-  (hasOpenssl ? it : it.skip)('writes what openssl deciphers with the MD5 of the public key as passphrase', () => {
+  // openssl is installed by scripts/setup.sh; without it these fail rather than pass unseen.
+  it('writes what openssl deciphers with the MD5 of the public key as passphrase', () => {
     const text = '{"expire":"2026-01-31T10:00:20.000Z","type":"insert.game","note":"çğıöşü"}';
     const passphrase = createHash('md5').update(KEY).digest('hex');
     const out = execFileSync('openssl', ['enc', '-d', '-aes-256-cbc', '-md', 'md5', '-a', '-A', '-pass', `pass:${passphrase}`], {
@@ -17,7 +17,7 @@ describe('token cipher', () => {
     expect(out.toString('utf8')).toBe(text);
   });
 
-  (hasOpenssl ? it : it.skip)('reads what openssl writes', () => {
+  it('reads what openssl writes', () => {
     const passphrase = createHash('md5').update(KEY).digest('hex');
     const token = execFileSync('openssl', ['enc', '-e', '-aes-256-cbc', '-md', 'md5', '-a', '-A', '-pass', `pass:${passphrase}`], {
       input: 'from openssl',
