@@ -99,9 +99,21 @@ describe('strictness', () => {
     [
       "another payer's outcode",
       async (u) => {
-        const code = await check('cem', 10);
+        const code = await check('cem', 11);
         await call(u, '/coinkeytoken/senduserzbc', { userId: 'bora', zbc: 10, outcode: code });
-        return call(u, '/coinkeytoken/useuserzbc', { zbc: 10, outcode: code });
+        return call(u, '/coinkeytoken/useuserzbc', { zbc: 11, outcode: code });
+      },
+    ],
+    [
+      "another payer's outcode spent for a good",
+      async (u) => call(u, '/coinkeytoken/useuserzbc', { zbc: 10, outcode: await check('cem', 10), purpose: 'clan.create' }),
+    ],
+    [
+      'an expired outcode spent for a good',
+      async (u) => {
+        const code = await check(u, 10);
+        clock += service.settings.outcodeLifetimeMs + 1;
+        return call(u, '/coinkeytoken/useuserzbc', { zbc: 10, outcode: code, purpose: 'clan.create' });
       },
     ],
     [
@@ -123,26 +135,26 @@ describe('strictness', () => {
     [
       'a send to oneself',
       async (u) => {
-        const code = await check(u, 10);
+        const code = await check(u, 11);
         await call(u, '/coinkeytoken/senduserzbc', { userId: u, zbc: 10, outcode: code });
-        return call(u, '/coinkeytoken/useuserzbc', { zbc: 10, outcode: code });
+        return call(u, '/coinkeytoken/useuserzbc', { zbc: 11, outcode: code });
       },
     ],
     [
       'a send to an unknown user',
       async (u) => {
-        const code = await check(u, 10);
+        const code = await check(u, 11);
         await call(u, '/coinkeytoken/senduserzbc', { userId: 'nobody', zbc: 10, outcode: code });
-        return call(u, '/coinkeytoken/useuserzbc', { zbc: 10, outcode: code });
+        return call(u, '/coinkeytoken/useuserzbc', { zbc: 11, outcode: code });
       },
     ],
     [
       'an expired outcode',
       async (u) => {
-        const code = await check(u, 10);
+        const code = await check(u, 11);
         clock += service.settings.outcodeLifetimeMs + 1;
         await call(u, '/coinkeytoken/senduserzbc', { userId: 'bora', zbc: 10, outcode: code });
-        return call(u, '/coinkeytoken/useuserzbc', { zbc: 10, outcode: code });
+        return call(u, '/coinkeytoken/useuserzbc', { zbc: 11, outcode: code });
       },
     ],
   ];
@@ -248,6 +260,140 @@ describe('strictness', () => {
   });
 });
 
+describe('payments for goods', () => {
+  const spend = (userId: string, zbc: number, outcode: string, purpose?: string) =>
+    data(userId, '/coinkeytoken/useuserzbc', { zbc, outcode, ...(purpose ? { purpose } : {}) });
+
+  it.each([
+    ['a second outcode of the same balance', async () => spend('ayse', 50, await check('ayse', 50), 'clan.donation')],
+    [
+      'an outcode whose balance a plain spend took',
+      async () => {
+        const code = await check('ayse', 50);
+        await data('ayse', '/coinkeytoken/useuserzbc', { zbc: 50 });
+        return spend('ayse', 50, code, 'clan.donation');
+      },
+    ],
+  ])('refuses to spend one balance twice: %s', async (_case, second) => {
+    service.bank.seed('ayse', { zbc: 50 });
+    const first = await check('ayse', 50);
+    const pending = second();
+    expect(await spend('ayse', 50, first, 'clan.create')).toBe('ok');
+    expect(await pending).toBe('fail');
+    expect([zbcOf('ayse'), service.bank.heldForGoods()]).toEqual([0, 50]);
+  });
+
+  it("keeps one payer's outcodes and held payments through another payer's checks", async () => {
+    service.bank.seed('ayse', { zbc: 100 });
+    service.bank.seed('bora', { zbc: 100 });
+    const held = await check('ayse', 40);
+    expect(await spend('ayse', 40, held, 'clan.donation')).toBe('ok');
+    const open = await check('ayse', 30);
+    const borasOwn = await check('bora', 20);
+    await check('bora', 10);
+    expect(await data('ayse', '/coinkeytoken/senduserzbc', { userId: 'cem', zbc: 25, outcode: open })).toBe('ok');
+    await check('bora', 10);
+    expect(await spend('ayse', 30, open)).toBe('ok');
+    expect(await spend('bora', 20, borasOwn, 'lobby.join')).toBe('ok');
+    expect(service.bank.redeem('ayse', held, { amount: 40, purpose: 'clan.donation' })).toBe(true);
+    expect(service.bank.redeem('bora', borasOwn, { amount: 20, purpose: 'lobby.join' })).toBe(true);
+    expect([zbcOf('ayse'), zbcOf('bora'), zbcOf('cem')]).toEqual([30, 80, 25]);
+  });
+
+  it('takes no payment whose booked share is not the share due, and then gives it back whole', async () => {
+    service.bank.seed('ayse', { zbc: 100 });
+    const code = await check('ayse', 50);
+    expect(await data('ayse', '/coinkeytoken/senduserzbc', { userId: 'bora', zbc: 1, outcode: code })).toBe('ok');
+    expect(await spend('ayse', 50, code, 'record.reset')).toBe('ok');
+    expect(service.bank.redeem('ayse', code, { amount: 50, purpose: 'record.reset', receiver: 'bora', share: 20 })).toBe(false);
+    expect(service.bank.redeem('ayse', code, { amount: 50, purpose: 'record.reset' })).toBe(false);
+    expect([zbcOf('ayse'), zbcOf('bora')]).toEqual([50, 0]);
+    expect(service.bank.release('ayse', code, true)).toBe(true);
+    expect([zbcOf('ayse'), zbcOf('bora')]).toEqual([100, 0]);
+  });
+
+  it('gives back a redeemed payment without a share, never one whose share was passed on', async () => {
+    service.bank.seed('ayse', { zbc: 100 });
+    const plain = await check('ayse', 10);
+    await spend('ayse', 10, plain, 'lobby.join');
+    expect(service.bank.redeem('ayse', plain, { amount: 10, purpose: 'lobby.join' })).toBe(true);
+    const shared = await check('ayse', 50);
+    await data('ayse', '/coinkeytoken/senduserzbc', { userId: 'bora', zbc: 20, outcode: shared });
+    await spend('ayse', 50, shared, 'record.reset');
+    expect(service.bank.redeem('ayse', shared, { amount: 50, purpose: 'record.reset', receiver: 'bora', share: 20 })).toBe(true);
+    expect([zbcOf('ayse'), zbcOf('bora')]).toEqual([40, 20]);
+    expect(service.bank.release('ayse', shared)).toBe(false);
+    expect(service.bank.release('ayse', plain)).toBe(true);
+    expect([zbcOf('ayse'), zbcOf('bora')]).toEqual([50, 20]);
+  });
+});
+
+describe('the books', () => {
+  it('keep minted zbc equal to what is held, paid and taken in fees through every kind of step', async () => {
+    const steps: [string, () => Promise<unknown> | unknown][] = [
+      ['seed', () => service.bank.seed('ayse', { zbc: 500, gold: 300, keys: 3 })],
+      ['produce', () => data('ayse', '/coinkeytoken/generatezbc')],
+      [
+        'transfer with a fee',
+        async () => {
+          const code = await check('ayse', 101);
+          await data('ayse', '/coinkeytoken/senduserzbc', { userId: 'bora', zbc: 100, outcode: code });
+          await data('ayse', '/coinkeytoken/useuserzbc', { zbc: 101, outcode: code });
+        },
+      ],
+      ['plain spend', () => data('bora', '/coinkeytoken/useuserzbc', { zbc: 7 })],
+      [
+        'payment redeemed',
+        async () => {
+          const code = await check('ayse', 40);
+          await data('ayse', '/coinkeytoken/useuserzbc', { zbc: 40, outcode: code, purpose: 'clan.create' });
+          service.bank.redeem('ayse', code, { amount: 40, purpose: 'clan.create' });
+        },
+      ],
+      [
+        'payment redeemed, then given back',
+        async () => {
+          const code = await check('ayse', 30);
+          await data('ayse', '/coinkeytoken/useuserzbc', { zbc: 30, outcode: code, purpose: 'lobby.join' });
+          service.bank.redeem('ayse', code, { amount: 30, purpose: 'lobby.join' });
+          service.bank.release('ayse', code);
+        },
+      ],
+      [
+        'payment with a share redeemed',
+        async () => {
+          const code = await check('bora', 60);
+          await data('bora', '/coinkeytoken/senduserzbc', { userId: 'cem', zbc: 25, outcode: code });
+          await data('bora', '/coinkeytoken/useuserzbc', { zbc: 60, outcode: code, purpose: 'record.reset' });
+          service.bank.redeem('bora', code, { amount: 60, purpose: 'record.reset', receiver: 'cem', share: 25 });
+        },
+      ],
+      [
+        'payment held',
+        async () => {
+          const code = await check('ayse', 20);
+          await data('ayse', '/coinkeytoken/useuserzbc', { zbc: 20, outcode: code, purpose: 'multigame.autofill' });
+        },
+      ],
+      [
+        'record cash-in',
+        () => {
+          gifts.issue('cem', { key: 'reset.record', zbc: 15 });
+          return data('cem', '/goldtoken/generategold', { actionKey: 'reset.record' });
+        },
+      ],
+      ['held payment expired', () => (clock += service.settings.outcodeLifetimeMs + 1)],
+    ];
+    for (const [name, step] of steps) {
+      await step();
+      const { minted, held, paid, fees } = service.bank.books();
+      expect({ name, balanced: minted - held - paid - fees }).toEqual({ name, balanced: 0 });
+    }
+    expect(service.bank.books()).toEqual({ minted: 525, held: 442, paid: 82, fees: 1 });
+    expect([zbcOf('ayse'), zbcOf('bora'), zbcOf('cem')]).toEqual([369, 33, 40]);
+  });
+});
+
 describe('gold actions', () => {
   it('grants a gift key only when the game server issued it to that user, once per issue', async () => {
     gifts.issue('ayse', { key: 'game.victory' });
@@ -259,16 +405,35 @@ describe('gold actions', () => {
     expect(service.bank.holdings('bora').gold).toBe(0);
   });
 
-  it('grants a daily key once per day, keeping a second issue for the next day', async () => {
+  it('grants a daily key once per calendar day (UTC), keeping a second issue for the next day', async () => {
     gifts.issue('ayse', { key: 'daily.key' });
     gifts.issue('ayse', { key: 'daily.key' });
-    expect(await data('ayse', '/goldtoken/generategold', { actionKey: 'daily.key' })).toBe('ok');
-    expect(await data('ayse', '/goldtoken/checktimeout', { actionKey: 'daily.key' })).not.toBe('ok');
-    expect(await data('ayse', '/goldtoken/generategold', { actionKey: 'daily.key' })).not.toBe('ok');
-    clock += 24 * 60 * 60 * 1000;
-    expect(await data('ayse', '/goldtoken/checktimeout', { actionKey: 'daily.key' })).toBe('ok');
-    expect(await data('ayse', '/goldtoken/generategold', { actionKey: 'daily.key' })).toBe('ok');
+    const claim = async () => [
+      await data('ayse', '/goldtoken/checktimeout', { actionKey: 'daily.key' }),
+      await data('ayse', '/goldtoken/generategold', { actionKey: 'daily.key' }),
+    ];
+    clock = Date.UTC(2026, 0, 10, 0, 0, 0);
+    expect(await claim()).toEqual(['ok', 'ok']);
+    // Later the same day, up to its last millisecond: refused, and the second issue is kept.
+    for (const at of [Date.UTC(2026, 0, 10, 0, 0, 1), Date.UTC(2026, 0, 10, 12, 0, 0), Date.UTC(2026, 0, 10, 23, 59, 59, 999)]) {
+      clock = at;
+      expect(await claim()).toEqual(['wait', 'wait']);
+    }
+    expect(service.bank.holdings('ayse').keys).toBe(1);
+    // The next day has begun, one millisecond later.
+    clock = Date.UTC(2026, 0, 11, 0, 0, 0);
+    expect(await claim()).toEqual(['ok', 'ok']);
     expect(service.bank.holdings('ayse').keys).toBe(2);
+  });
+
+  it('counts the day of a grant, not 24 hours from it', async () => {
+    gifts.issue('ayse', { key: 'daily.opened' });
+    gifts.issue('ayse', { key: 'daily.opened' });
+    clock = Date.UTC(2026, 0, 10, 23, 0, 0);
+    expect(await data('ayse', '/goldtoken/generategold', { actionKey: 'daily.opened' })).toBe('ok');
+    clock = Date.UTC(2026, 0, 11, 1, 0, 0);
+    expect(await data('ayse', '/goldtoken/generategold', { actionKey: 'daily.opened' })).toBe('ok');
+    expect(service.bank.holdings('ayse').gold).toBe(40);
   });
 
   it("takes a record cash-in's amount from the game server's issue, not from the request, and makes it wait", async () => {
@@ -310,6 +475,21 @@ describe('production and reward energy', () => {
     expect(await data('ayse', '/coinkeytoken/getadslimit')).toBe('notEnoughKeyRight');
     expect(await data('ayse', '/coinkeytoken/generatekey')).toBe('notEnoughKeyRight');
     expect(service.bank.holdings('ayse').keys).toBe(service.settings.adsPerDay);
+  });
+
+  it('gives the ad rights back at the start of each day (UTC), and only then', async () => {
+    const rights = service.settings.adsPerDay;
+    clock = Date.UTC(2026, 0, 10, 8, 0, 0);
+    for (let i = 0; i < rights; i++) await data('ayse', '/coinkeytoken/generatekey');
+    clock = Date.UTC(2026, 0, 10, 23, 59, 59, 999);
+    expect(await data('ayse', '/coinkeytoken/getadslimit')).toBe('notEnoughKeyRight');
+    expect(await data('ayse', '/coinkeytoken/generatekey')).toBe('notEnoughKeyRight');
+    clock = Date.UTC(2026, 0, 11, 0, 0, 0);
+    for (let i = 0; i < rights; i++) expect(await data('ayse', '/coinkeytoken/generatekey')).toBe('ok');
+    expect(await data('ayse', '/coinkeytoken/generatekey')).toBe('notEnoughKeyRight');
+    // Another user's ads count apart.
+    expect(await data('bora', '/coinkeytoken/generatekey')).toBe('ok');
+    expect([service.bank.holdings('ayse').keys, service.bank.holdings('bora').keys]).toEqual([2 * rights, 1]);
   });
 });
 
