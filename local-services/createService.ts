@@ -172,6 +172,19 @@ function discardBody(req: http.IncomingMessage) {
   });
 }
 
+/**
+ * A browser sends a simple request of another origin without asking first, and
+ * CORS hides only its reply. Such a request is refused before anything reads
+ * its body: one whose `Origin` names another origin, or whose body is not
+ * declared JSON (a form or `text/plain` post needs no preflight; JSON does).
+ */
+function refuseCrossSite(req: http.IncomingMessage, webOrigin: string) {
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin !== webOrigin) throw new Refusal(403, 'origin not allowed');
+  const type = (req.headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
+  if (type !== 'application/json') throw new Refusal(415, 'body must be application/json');
+}
+
 /** The request's JSON record with its headers and address; a body that is not one is refused. */
 async function contextOf(req: http.IncomingMessage): Promise<RequestContext> {
   const text = await readBody(req);
@@ -217,6 +230,7 @@ export function createService(options: ServiceOptions): http.Server {
         send(res, 200, options.pages[path]!(), {});
         return;
       }
+      if (req.method === 'POST') refuseCrossSite(req, webOrigin);
       const plain = options.plainRoutes && Object.prototype.hasOwnProperty.call(options.plainRoutes, path) ? options.plainRoutes[path] : undefined;
       if (req.method === 'POST' && plain) {
         const { status, reply } = await plain(await contextOf(req));

@@ -24,6 +24,9 @@ const passphraseOf = (publicKey: string) => {
 export function decipherToken(token: string, publicKey: string): string | null {
   if (token.length % 4 !== 0 || !STRICT_BASE64.test(token)) return null;
   const bytes = Buffer.from(token, 'base64');
+  // The decoder ignores the unused low bits of the last character: only the one spelling of the bytes is a
+  // token, so that a respelled copy cannot pass the replay guard as a new one.
+  if (bytes.toString('base64') !== token) return null;
   if (bytes.length < 32 || (bytes.length - 16) % 16 !== 0 || !bytes.subarray(0, 8).equals(SALTED)) return null;
   const salt = bytes.subarray(8, 16);
   const passphrase = passphraseOf(publicKey);

@@ -2,7 +2,7 @@
 import http from 'node:http';
 
 import { encrypt, requestToken } from '../../app/token';
-import { startAccountService, type AccountService } from '../account';
+import { issueUserToken, startAccountService, verifyUserToken, type AccountService } from '../account';
 
 const KEY = '6c6f63616c2d6163636f756e742d7376';
 const keys = { publicKey: KEY, privateKey: '' };
@@ -54,6 +54,29 @@ describe('request tokens', () => {
     expect((await login(requestToken('mobileuser.login', keys))).code).toBe(200);
   });
 
+  it('refuses a copy of a token spelled with other unused low bits', async () => {
+    // Each spelling differs only in bits the decoder drops; the last character before the padding carries them.
+    const token = requestToken('mobileuser.login', keys);
+    const at = token.search(/=*$/) - 1;
+    const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+    const value = alphabet.indexOf(token[at]!);
+    const unused = token.endsWith('==') ? 0b1111 : token.endsWith('=') ? 0b11 : 0;
+    const respelled = Array.from({ length: unused }, (_, i) => token.slice(0, at) + alphabet[(value & ~unused) | ((value + i + 1) & unused)] + token.slice(at + 1));
+    expect(respelled.length).toBeGreaterThan(0);
+    expect((await login(token)).code).toBe(200);
+    for (const copy of respelled) expect((await login(copy)).code).toBe(401);
+  });
+
+  it('takes a user token in its one spelling only', () => {
+    const token = issueUserToken('someone');
+    const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+    // A 32-byte signature leaves two bits of its last character unused.
+    const last = alphabet.indexOf(token.at(-1)!);
+    const copies = [1, 2, 3].map((i) => token.slice(0, -1) + alphabet[(last & ~3) | ((last + i) & 3)]);
+    expect(verifyUserToken(token)).toEqual({ userId: 'someone' });
+    for (const copy of copies) expect(verifyUserToken(copy)).toBeNull();
+  });
+
   it.each([
     ['the year 9999', '9999-12-31T23:59:59.999Z', 401],
     ['an hour ahead', new Date(Date.now() + 60 * 60 * 1000).toISOString(), 401],
@@ -92,6 +115,31 @@ describe('CORS', () => {
       const other = await preflight(origin);
       expect(other.headers['access-control-allow-origin']).toBeUndefined();
       expect(other.headers['access-control-allow-headers']).toBeUndefined();
+    }
+  });
+
+  const codeRequest = (headers: Record<string, string>) => raw('POST', '/social/code', headers, JSON.stringify({ email: 'victim@example.com' }));
+  const signedLogin = (headers: Record<string, string>) =>
+    raw('POST', '/mobileuser/login', { public: KEY, token: requestToken('mobileuser.login', keys), ...headers }, JSON.stringify({ username: 'nobody', password: 'nothing1' }));
+
+  it.each([
+    ['text/plain, as a page of any origin may post without asking', { 'Content-Type': 'text/plain' }, 415],
+    ['a form', { 'Content-Type': 'application/x-www-form-urlencoded' }, 415],
+    ['no type at all', {}, 415],
+    ['another origin', { 'Content-Type': 'application/json', Origin: 'http://evil.example' }, 403],
+    ['an opaque origin', { 'Content-Type': 'application/json', Origin: 'null' }, 403],
+  ])('refuses a body sent as %s before it acts', async (_case, headers, code) => {
+    const before = service.outbox().length;
+    expect((await codeRequest(headers)).code).toBe(code);
+    expect((await signedLogin(headers)).code).toBe(code);
+    expect(service.outbox()).toHaveLength(before);
+  });
+
+  it("takes JSON from the app's own pages and from phones, which send no origin", async () => {
+    const senders: Record<string, string>[] = [{ 'Content-Type': 'application/json; charset=utf-8', Origin: APP_ORIGIN }, { 'Content-Type': 'application/json' }];
+    for (const headers of senders) {
+      expect((await codeRequest(headers)).code).toBe(200);
+      expect((await signedLogin(headers)).code).toBe(200);
     }
   });
 

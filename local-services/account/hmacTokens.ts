@@ -37,7 +37,8 @@ export function createHmacTokens(secret: Buffer = randomBytes(32)): HmacTokens {
       if (header !== HEADER) return null;
       const expected = sign(`${header}.${payload}`);
       const given = Buffer.from(signature, 'base64url');
-      if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
+      // Only the one spelling of the signature counts: the decoder ignores the last character's unused bits.
+      if (given.length !== expected.length || !timingSafeEqual(given, expected) || given.toString('base64url') !== signature) return null;
       try {
         const claims: unknown = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
         if (!claims || typeof claims !== 'object') return null;
