@@ -222,6 +222,81 @@ describe('moves', () => {
   });
 });
 
+describe('limits of a turn, a seat and a vote', () => {
+  it("lets another player play for the seat on turn from the end of its move time to the millisecond", async () => {
+    const setup = setUp();
+    const { rooms } = setup;
+    const id = await startedRoom(setup);
+    const forAli = (x: number) => rooms.paint('can', move(id, x, 0, 'top', 1, { unlock: true }));
+    setup.pass(1);
+    expect(forAli(0)).toBe('fail');
+    setup.pass(10_000 - 2);
+    expect(forAli(0)).toBe('fail');
+    setup.pass(1);
+    expect(forAli(0)).toBe('ok');
+    // Can's own turn starts now: Ali may not play for him before his time is over either.
+    setup.pass(9_999);
+    expect(rooms.paint('ali', move(id, 1, 0, 'top', 2, { unlock: true }))).toBe('fail');
+    expect(rooms.paint('can', move(id, 1, 0, 'top', 2))).toBe('ok');
+  });
+
+  it('seats only one of two joins that race for the last seat, and gives the other one its payment back', async () => {
+    const setup = setUp();
+    const { rooms, coin } = setup;
+    const room = (await rooms.create('ali', form(5, 2, 'sesame')))!;
+    const joins = await Promise.all([rooms.join('can', room.id, 'sesame'), rooms.join('deniz', room.id, 'sesame')]);
+    expect(joins.filter((joined) => joined !== null)).toHaveLength(1);
+    expect(rooms.users('ali', room.id).map((u) => u.id)).toEqual(['ali', joins[0] ? 'can' : 'deniz']);
+    expect([coin.bank.holdings('can').zbc, coin.bank.holdings('deniz').zbc].sort()).toEqual([0, 2]);
+  });
+
+  it('goes on with the next seat after an accepted auto-fill batch', async () => {
+    const setup = setUp();
+    const { rooms } = setup;
+    const id = await startedRoom(setup, 10);
+    rooms.autoFillRequest('ali', id);
+    rooms.autoFillResponse('can', id, true);
+    const batch = [0, 1, 2].map((x) => ({ x, y: 5, type: 'top', color: RED_TEAM_COLOR, userIndex: 1 }));
+    expect(rooms.paintMulti('ali', id, batch)).toBe('ok');
+    expect(rooms.paint('ali', move(id, 0, 0, 'top', 1))).toBe('fail');
+    expect(rooms.paint('can', move(id, 0, 0, 'top', 2))).toBe('ok');
+    expect(rooms.paint('ali', move(id, 1, 0, 'top', 1))).toBe('ok');
+  });
+
+  it.each([
+    ['in another seat', { userIndex: 2, color: BLUE_TEAM_COLOR }],
+    ["in another seat's number with the first colour", { userIndex: 2 }],
+    ['in another colour', { color: BLUE_TEAM_COLOR }],
+  ])('refuses a whole auto-fill batch with one move %s', async (_case, change) => {
+    const setup = setUp();
+    const { rooms } = setup;
+    const id = await startedRoom(setup, 10);
+    rooms.autoFillRequest('ali', id);
+    rooms.autoFillResponse('can', id, true);
+    const batch = [0, 1, 2].map((x) => ({ x, y: 5, type: 'top', color: RED_TEAM_COLOR, userIndex: 1 }));
+    expect(rooms.paintMulti('ali', id, [...batch, { x: 3, y: 5, type: 'top', color: RED_TEAM_COLOR, userIndex: 1, ...change }])).toBe('fail');
+    expect(rooms.data('ali', id)!.specificData.movements).toEqual([]);
+    expect(rooms.paintMulti('ali', id, batch)).toBe('ok');
+    expect(rooms.data('ali', id)!.specificData.movements).toHaveLength(3);
+  });
+
+  it('accepts an auto-fill only when every other player says yes', async () => {
+    const setup = setUp();
+    const { rooms, events } = setup;
+    const id = await startedRoom(setup, 10, ['ali', 'can', 'deniz', 'ece']);
+    expect(rooms.autoFillRequest('ali', id)).toBe('ok');
+    for (const voter of ['can', 'deniz']) {
+      expect(rooms.autoFillResponse(voter, id, true)).toBe('ok');
+      expect(events('multigame.game.autofillresult')).toEqual([]);
+      expect(rooms.paintMulti('ali', id, [{ x: 0, y: 5, type: 'top', color: RED_TEAM_COLOR, userIndex: 1 }])).toBe('fail');
+    }
+    expect(rooms.autoFillResponse('can', id, true)).toBeNull();
+    expect(events('multigame.game.autofillresult')).toEqual([]);
+    expect(rooms.autoFillResponse('ece', id, true)).toBe('ok');
+    expect(events('multigame.game.autofillresult')).toEqual([expect.objectContaining({ payload: { status: 'ok' } })]);
+  });
+});
+
 describe('expiry of waiting rooms', () => {
   it('closes a room nobody joined for its time, counting from the last join, and frees the creation limit', async () => {
     const setup = setUp();
