@@ -52,6 +52,8 @@ interface Outcode {
   receiver?: string;
   amount?: number;
   purpose?: string;
+  /** A redeemed payment whose good stays for good: it can no longer be given back. */
+  kept?: boolean;
 }
 
 /** A payment as the books hold it, for reading in a local run. */
@@ -278,8 +280,12 @@ export function createCoinBank(options: CoinBankOptions) {
     /** An outcode bound to this payer and this total when the balance covers it, else "". */
     checkUserZbc(userId: string, zbc: number): string {
       settleHeld();
-      // Settled outcodes are kept for a lifetime, so a repeated spend is still answered as the first one was.
-      for (const [code, held] of outcodes) if (held.state !== 'held' && held.expires <= now()) outcodes.delete(code);
+      // Settled outcodes are kept for a lifetime, so a repeated spend is still answered as the first one was. A
+      // redeemed payment is not settled until the game server keeps it or gives it back.
+      for (const [code, held] of outcodes) {
+        const settled = held.state !== 'held' && (held.state !== 'redeemed' || held.kept);
+        if (settled && held.expires <= now()) outcodes.delete(code);
+      }
       if (wallet(userId).zbc < zbc) return '';
       const code = randomBytes(16).toString('hex');
       outcodes.set(code, { payer: userId, total: zbc, expires: now() + settings.outcodeLifetimeMs, state: 'open' });
@@ -361,10 +367,19 @@ export function createCoinBank(options: CoinBankOptions) {
       return true;
     },
 
+    /** Settles a redeemed payment for good: the game server keeps its good, so it is never given back. */
+    keep(userId: string, receipt: unknown): boolean {
+      const held = typeof receipt === 'string' ? outcodes.get(receipt) : undefined;
+      if (!held || held.payer !== userId || held.state !== 'redeemed') return false;
+      held.kept = true;
+      held.expires = now() + settings.outcodeLifetimeMs;
+      return true;
+    },
+
     /** Gives a payment back to its payer: a held one, or a redeemed one whose good the game server could not grant. */
     release(userId: string, receipt: unknown, heldOnly = false): boolean {
       const held = typeof receipt === 'string' ? outcodes.get(receipt) : undefined;
-      if (!held || held.payer !== userId || (heldOnly && held.state !== 'held')) return false;
+      if (!held || held.payer !== userId || held.kept || (heldOnly && held.state !== 'held')) return false;
       if (held.state === 'redeemed' && held.receiver !== undefined && held.amount !== undefined) {
         // A share already passed on is not taken back from its receiver; such a payment is never released.
         return false;

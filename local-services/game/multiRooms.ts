@@ -471,6 +471,8 @@ export function createMultiRooms(options: MultiRoomsOptions) {
         if (seatOf(room, userId) !== 0 || room.zone <= 5 || room.movements.length > 0) return null;
         return {
           terms: { amount: price(settings.gameSpecificSettings?.multiAutoFillRequirementx10), purpose: PURPOSES.AUTO_FILL },
+          // Given back unless its moves come.
+          settledLater: true,
           grant: () => {
             room.autoFillReceipt = receipt as string;
             clearBot(room);
@@ -521,6 +523,7 @@ export function createMultiRooms(options: MultiRoomsOptions) {
       if (room.autoFillTimer) clearTimeout(room.autoFillTimer);
       room.autoFillTimer = null;
       room.autoFillUsed = true;
+      if (room.autoFillReceipt && room.seats[0]) paid.keepPayment(room.seats[0].id, room.autoFillReceipt);
       room.autoFillReceipt = null;
       room.turn = next?.index ?? 1;
       room.turnStartedAt = now();

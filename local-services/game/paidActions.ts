@@ -23,10 +23,12 @@ export interface Payments {
   redeem(userId: string, receipt: unknown, terms: PaymentTerms): boolean;
   /** Gives a payment back to its payer: the good it paid for was not granted; with `heldOnly`, only one not yet taken. */
   release(userId: string, receipt: unknown, heldOnly?: boolean): boolean;
+  /** Settles a taken payment for good: its good stays, so it can no longer be given back. */
+  keep(userId: string, receipt: unknown): boolean;
 }
 
-/** How many answers are kept for payments shown again; the oldest go first. */
-const KEPT_ANSWERS = 10_000;
+/** How many answers are kept per user for payments shown again; the user's oldest go first. */
+export const KEPT_ANSWERS_PER_USER = 100;
 
 /**
  * Grants paid goods only against a payment the coin service booked for that
@@ -42,49 +44,64 @@ export interface PaidGood {
 }
 
 export function createPaidActions(payments: Payments | undefined, granted?: (good: PaidGood) => void) {
-  const answers = new Map<string, unknown>();
+  // Per user, so that nobody's receipts can push out another user's answers.
+  const answers = new Map<string, Map<string, unknown>>();
 
-  const keep = (key: string, answer: unknown) => {
-    answers.set(key, answer);
-    if (answers.size > KEPT_ANSWERS) answers.delete(answers.keys().next().value as string);
+  const keep = (userId: string, receipt: string, answer: unknown) => {
+    const own = answers.get(userId) ?? new Map<string, unknown>();
+    answers.set(userId, own);
+    own.set(receipt, answer);
+    if (own.size > KEPT_ANSWERS_PER_USER) own.delete(own.keys().next().value as string);
   };
 
   return {
     /**
      * `prepare` judges the good's own rules and answers the terms it costs with
      * the step that grants it, or null for a refusal. The step runs only once
-     * the payment is taken, with nothing awaited in between.
+     * the payment is taken, with nothing awaited in between. A good whose
+     * payment may still be given back after the grant (`settledLater`) is
+     * settled by `keepPayment` or `giveBack`; any other is kept at once.
      */
-    grant<T>(userId: string, receipt: unknown, refused: T, prepare: () => { terms: PaymentTerms; grant: () => T } | null): T {
+    grant<T>(
+      userId: string,
+      receipt: unknown,
+      refused: T,
+      prepare: () => { terms: PaymentTerms; grant: () => T; settledLater?: boolean } | null,
+    ): T {
       const shown = typeof receipt === 'string' && receipt ? receipt : null;
-      const key = `${userId} ${shown}`;
-      if (shown && answers.has(key)) return answers.get(key) as T;
+      const own = answers.get(userId);
+      if (shown && own?.has(shown)) return own.get(shown) as T;
       const good = prepare();
       if (!good || good.terms.amount === 0) {
         // Nothing is taken for a refused or a free good: a payment shown for it goes back.
-        if (shown) {
-          payments?.release(userId, shown, true);
-          keep(key, good ? good.grant() : refused);
-          return answers.get(key) as T;
-        }
-        return good ? good.grant() : refused;
+        if (shown) payments?.release(userId, shown, true);
+        if (!good) return refused;
+        const answer = good.grant();
+        // A free good shown with a receipt is answered alike when shown again, and not granted twice.
+        if (shown) keep(userId, shown, answer);
+        return answer;
       }
       if (!shown) return refused;
       if (!payments?.redeem(userId, shown, good.terms)) {
-        // Not a payment for this good: one not yet taken goes back.
+        // Not a payment for this good: one not yet taken goes back. Shown again it is refused alike, so no answer is kept.
         payments?.release(userId, shown, true);
-        keep(key, refused);
         return refused;
       }
       granted?.({ userId, receipt: shown, terms: good.terms });
       const answer = good.grant();
-      keep(key, answer);
+      keep(userId, shown, answer);
+      if (!good.settledLater) payments.keep(userId, shown);
       return answer;
     },
 
     /** Gives back a payment that was taken for a good that then did not come about. */
     giveBack(userId: string, receipt: string) {
       payments?.release(userId, receipt);
+    },
+
+    /** Settles a payment taken for a good that has now come about for good. */
+    keepPayment(userId: string, receipt: string) {
+      payments?.keep(userId, receipt);
     },
   };
 }
@@ -100,6 +117,7 @@ export function laterPayments(): Payments & { bind(books: Payments): void } {
   return {
     redeem: (userId, receipt, terms) => books?.redeem(userId, receipt, terms) ?? false,
     release: (userId, receipt, heldOnly) => books?.release(userId, receipt, heldOnly) ?? false,
+    keep: (userId, receipt) => books?.keep(userId, receipt) ?? false,
     bind: (given) => {
       books = given;
     },
