@@ -96,7 +96,7 @@ describe('answers kept for receipts shown again', () => {
   });
 
   it('grant a free good once for a receipt shown twice', async () => {
-    const { coin, rooms, zbc, form } = setUp();
+    const { coin, zbc, form } = setUp();
     const free = createMultiRooms({
       now: Date.now,
       usernameOf: (id) => id,
