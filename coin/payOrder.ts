@@ -83,11 +83,12 @@ async function runOrder<T>(good: PaidGood<T>): Promise<PayOutcome<T>> {
   const price = good.price ? await tries(good.price) : good.agreed;
   if (price === null) return { status: 'fail' };
   if (price !== good.agreed) return { status: 'priceChanged', price };
-  if (!(price > 0)) return { status: 'fail' };
+  if (!(price >= 0)) return { status: 'fail' };
   if (good.accept) {
     const word = await good.accept();
     if (word !== OK) return { status: 'refused', word };
   }
+  if (price === 0) return freeGood(good);
 
   const outcode = await tries(() => client.checkUserZbcReply(price));
   if (outcode === null) return { status: 'fail' };
@@ -103,6 +104,15 @@ async function runOrder<T>(good: PaidGood<T>): Promise<PayOutcome<T>> {
 
   const answer = await tries(() => good.grant!(outcode));
   if (answer === null) return spent === null ? { status: 'fail' } : { status: 'refused', word: 'fail' };
+  if (good.granted && !good.granted(answer)) return { status: 'refused', word: typeof answer === 'string' ? answer : 'fail' };
+  return { status: 'ok', answer };
+}
+
+/** A good whose price is 0 is free: nothing is paid, and the server grants it without a receipt. */
+async function freeGood<T>(good: PaidGood<T>): Promise<PayOutcome<T>> {
+  if (!good.grant) return { status: 'ok', answer: true as T };
+  const answer = await tries(() => good.grant!(''));
+  if (answer === null) return { status: 'fail' };
   if (good.granted && !good.granted(answer)) return { status: 'refused', word: typeof answer === 'string' ? answer : 'fail' };
   return { status: 'ok', answer };
 }
