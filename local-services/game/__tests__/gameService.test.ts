@@ -375,3 +375,43 @@ describe('paid goods', () => {
     expect(await cashIn('s:5x5.4')).toBe('ok');
   });
 });
+
+describe('shares and prices judged by the server', () => {
+  const zbcOf = (userId: string) => coin.bank.holdings(userId).zbc;
+
+  it.each([
+    ['a share below the due one in the request', 1, 71],
+    ['a share below the due one booked with the payment', 71, 1],
+    ['a share above the due one in both', 100, 100],
+  ])("buys out no record for %s, and gives the buyer's payment back", async (_case, asked, booked) => {
+    // 20 of 28 on s:5x5.3: a price of 142, of which 71 go to the holder.
+    await play('ali', 's:5x5.3', 20);
+    const receipt = coin.pay('ayse', { amount: 142, purpose: PURPOSES.RECORD_RESET, receiver: 'ali', share: booked });
+    const body = { gameType: 's:5x5.3', ownerId: 'ali', zbc: asked, receipt };
+    expect(await data('/zozurur/game/clearrecord', 'game.clearrecord', body, 'ayse')).toBe('fail');
+    expect([zbcOf('ayse'), zbcOf('ali')]).toEqual([142, 0]);
+    expect(await data('/zozurur/user/records', 'record.list', {}, 'ayse')).toEqual([expect.objectContaining({ userId: 'ali', totalScore: 20 })]);
+  });
+
+  it("keeps the founder's membership without end, also after his own donations", async () => {
+    startClock();
+    const clan = (await createClan('ali', 'Kartallar', 100))!;
+    expect(await donate('ali', clan.clanId, 100)).toMatchObject({ wallet: 100 });
+    passDays(31);
+    expect(await data('/zozurur/clan/serverdata', 'clan.serverdata', {}, 'ali')).toMatchObject({ clanId: clan.clanId, subscriberCount: 1 });
+  });
+
+  it.each([
+    [0, 100],
+    [1, 200],
+    [2, 300],
+  ])('asks the fee times the level plus one to join a clan of level %i', async (level, price) => {
+    const clan = (await createClan('ali', 'Kartallar', 100))!;
+    // Levels 1 and 2 cost 1000 and 2000 from the wallet.
+    if (level > 0) expect(await donate('ali', clan.clanId, level === 1 ? 1000 : 3000)).toMatchObject({ level, wallet: 0 });
+    expect(await donate('ayse', clan.clanId, price - 1)).toBeNull();
+    expect(zbcOf('ayse')).toBe(price - 1);
+    expect(await donate('can', clan.clanId, price)).toMatchObject({ subscriberCount: 2, wallet: price });
+    expect(zbcOf('can')).toBe(0);
+  });
+});
