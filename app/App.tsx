@@ -2,9 +2,9 @@ import { CommonActions, type NavigationAction } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { AppState, type NativeEventSubscription, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AlertHost } from '../platform/AlertHost';
+import { RootView } from '../platform/RootView';
 import { analytics } from '../platform/analytics';
 import { hideSplash } from '../platform/splash';
 import { IntroNavigator } from '../intro';
@@ -57,7 +57,7 @@ export class App extends React.Component {
 
   render() {
     return (
-      <GestureHandlerRootView style={styles.fill}>
+      <RootView style={styles.fill}>
         <View style={styles.fill} testID="app-root">
           <StatusBar style="light" />
           <AppNavigator ref={this.navigator} onReady={this.onNavigatorReady} />
@@ -67,7 +67,7 @@ export class App extends React.Component {
           <IntroNavigator navigate={this.openRoute} />
           <AlertHost />
         </View>
-      </GestureHandlerRootView>
+      </RootView>
     );
   }
 }
