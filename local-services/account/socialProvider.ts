@@ -25,8 +25,8 @@ export interface SocialProviderOptions {
   /** The one client id (the app's) tokens are issued for. */
   clientId: string;
   now: () => number;
-  /** Sends the sign-in code to the address. */
-  mail: (email: string, code: string) => void;
+  /** Sends the sign-in code to the address; false when the address had its share of mails. */
+  mail: (email: string, code: string) => boolean;
   /** Wrong codes count against the caller's address like any other guess. */
   addressLocked: (address: string) => boolean;
   addressFailed: (address: string) => void;
@@ -34,6 +34,8 @@ export interface SocialProviderOptions {
 
 export const SIGN_IN_CODE_LIFETIME_MS = 10 * 60 * 1000;
 const CODE_TRIES = 5;
+// Addresses with a pending code at once; past it the oldest is dropped, so a flood of addresses cannot fill memory.
+const MAX_PENDING = 100_000;
 const MAX_TEXT = 256;
 
 interface PendingCode {
@@ -55,18 +57,26 @@ export function createSocialProvider(options: SocialProviderOptions): Record<str
     return email && isEmailAddress(email) ? email : undefined;
   };
 
+  let nextSweep = 0;
   const sweep = () => {
-    for (const [email, held] of codes) if (held.expires <= options.now()) codes.delete(email);
+    const at = options.now();
+    if (at < nextSweep) return;
+    nextSweep = at + 1000;
+    for (const [email, held] of codes) if (held.expires <= at) codes.delete(email);
   };
 
   const sendCode = ({ body }: RequestContext): PlainReply => {
     const email = addressOf(body.email);
     if (!email) return refused(400, 'invalid email');
     sweep();
-    // A new code replaces the one before, with its own few tries.
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    codes.set(email, { code, expires: options.now() + SIGN_IN_CODE_LIFETIME_MS, misses: 0 });
-    options.mail(email, code);
+    // The pending code is mailed again with its wrong tries so far: asking again neither voids it nor buys guesses.
+    const pending = codes.get(email);
+    const held = pending && pending.expires > options.now() ? pending : { code: String(randomInt(0, 1_000_000)).padStart(6, '0'), expires: options.now() + SIGN_IN_CODE_LIFETIME_MS, misses: 0 };
+    if (!options.mail(email, held.code)) return refused(429, 'too many mails');
+    if (held !== pending) {
+      codes.set(email, held);
+      if (codes.size > MAX_PENDING) codes.delete(codes.keys().next().value as string);
+    }
     return { status: 200, reply: { sent: true } };
   };
 

@@ -5,6 +5,7 @@ import { close, createService, listen, type Route } from '../createService';
 
 import { createAttemptLimiter, type AttemptLimit } from './attemptLimiter';
 import { EMAIL_MAX_LENGTH, isEmailAddress } from './emailAddress';
+import { createMailLimiter, type MailLimit } from './mailLimiter';
 import { verifyIdentityToken } from './identityTokens';
 import { hashPassword, verifyPassword } from './passwords';
 import { createSocialProvider } from './socialProvider';
@@ -21,6 +22,10 @@ export const CODE_TRIES = 5;
 export const ACCOUNT_LIMIT: AttemptLimit = { max: 5, windowMs: 15 * 60 * 1000, lockMs: 15 * 60 * 1000 };
 /** Failed sign-ins and wrong codes from one address within the window that lock it for a while. */
 export const ADDRESS_LIMIT: AttemptLimit = { max: 50, windowMs: 15 * 60 * 1000, lockMs: 15 * 60 * 1000 };
+/** Mails of one kind to one address per hour. */
+export const MAIL_LIMIT: MailLimit = { max: 5, windowMs: 60 * 60 * 1000, addresses: 100_000 };
+/** The outbox keeps only the newest mails. */
+export const OUTBOX_SIZE = 500;
 
 export type MailKind = 'activation' | 'recovery' | 'signin';
 
@@ -66,7 +71,7 @@ export interface AccountServiceOptions {
 export interface AccountService {
   name: 'account';
   url: string;
-  /** The mails sent so far, newest last. */
+  /** The newest mails sent, newest last. */
   outbox(): MailRecord[];
   /** The user name of an account, for the other services in this process. */
   usernameOf(userId: string): string | undefined;
@@ -127,13 +132,24 @@ export async function startAccountService(options: AccountServiceOptions): Promi
     token: issueUserToken(account.id, { now: now(), lifetimeMs }),
   });
 
-  const mail = (account: Account, kind: MailKind, code: string) => {
-    const record: MailRecord = { to: account.email, username: account.username, kind, code, at: new Date(now()).toISOString() };
-    mails.push(record);
-    log(`account: ${kind} mail to ${record.to} for ${record.username}: code ${code}`);
+  const mailLimit = createMailLimiter(MAIL_LIMIT, now);
+  /** Sends the mail unless its address had its share of this kind; false then. */
+  const send = (to: string, username: string, kind: MailKind, code: string): boolean => {
+    if (!mailLimit.allow(to, kind)) return false;
+    mails.push({ to, username, kind, code, at: new Date(now()).toISOString() });
+    if (mails.length > OUTBOX_SIZE) mails.splice(0, mails.length - OUTBOX_SIZE);
+    log(`account: ${kind} mail to ${to}${username ? ` for ${username}` : ''}: code ${code}`);
+    return true;
   };
+  const mail = (account: Account, kind: MailKind, code: string) => send(account.email, account.username, kind, code);
 
-  const issueCode = (lifetime: number): Code => ({ code: newCode(), expires: now() + lifetime, misses: 0 });
+  /**
+   * The code still pending, else a new one: asking again mails the same code,
+   * with the wrong entries it has had, so a request of anyone else never voids
+   * the owner's code nor buys more guesses at it.
+   */
+  const pendingCode = (held: Code | undefined, lifetime: number): Code =>
+    held && held.expires > now() && held.misses < CODE_TRIES ? held : { code: newCode(), expires: now() + lifetime, misses: 0 };
 
   // Guessing is slowed by locks per account (sign-ins) and per address (sign-ins and codes).
   const accountFailures = createAttemptLimiter(ACCOUNT_LIMIT, now);
@@ -166,7 +182,7 @@ export async function startAccountService(options: AccountServiceOptions): Promi
         byName.set(keyOfName(username), account);
         byEmail.set(address, account);
         if (!social) {
-          account.activation = issueCode(ACTIVATION_CODE_LIFETIME_MS);
+          account.activation = pendingCode(undefined, ACTIVATION_CODE_LIFETIME_MS);
           mail(account, 'activation', account.activation.code);
         }
         return ok('ok');
@@ -192,10 +208,8 @@ export async function startAccountService(options: AccountServiceOptions): Promi
         const email = text(body.email, MAX.email);
         const account = email ? byEmail.get(normalEmail(email)) : undefined;
         if (!account || account.active) return refuse('fail');
-        // A new code replaces the old one.
-        account.activation = issueCode(ACTIVATION_CODE_LIFETIME_MS);
-        mail(account, 'activation', account.activation.code);
-        return ok('ok');
+        account.activation = pendingCode(account.activation, ACTIVATION_CODE_LIFETIME_MS);
+        return mail(account, 'activation', account.activation.code) ? ok('ok') : refuse('limited');
       },
     },
 
@@ -250,9 +264,8 @@ export async function startAccountService(options: AccountServiceOptions): Promi
         const email = text(body.email, MAX.email);
         const account = email ? byEmail.get(normalEmail(email)) : undefined;
         if (!account) return refuse('fail');
-        account.recovery = issueCode(RECOVERY_CODE_LIFETIME_MS);
-        mail(account, 'recovery', account.recovery.code);
-        return ok('ok');
+        account.recovery = pendingCode(account.recovery, RECOVERY_CODE_LIFETIME_MS);
+        return mail(account, 'recovery', account.recovery.code) ? ok('ok') : refuse('limited');
       },
     },
 
@@ -290,10 +303,7 @@ export async function startAccountService(options: AccountServiceOptions): Promi
     plainRoutes: createSocialProvider({
       clientId,
       now,
-      mail: (to, code) => {
-        mails.push({ to, username: '', kind: 'signin', code, at: new Date(now()).toISOString() });
-        log(`account: sign-in mail to ${to}: code ${code}`);
-      },
+      mail: (to, code) => send(to, '', 'signin', code),
       addressLocked: (address) => addressFailures.locked(address),
       addressFailed: (address) => addressFailures.fail(address),
     }),

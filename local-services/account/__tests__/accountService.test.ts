@@ -408,3 +408,100 @@ describe('sign-in provider', () => {
     expect((await provider('/social/session', { token: reply.idToken, nonce: 'n-1' })).code).toBe(200);
   });
 });
+
+describe('codes under attack', () => {
+  let own: AccountService;
+  beforeEach(async () => {
+    own = await startAccountService({ port: 0, publicKey: KEY, now: () => Date.now() + clock, log: () => undefined });
+  });
+  afterEach(() => own.close());
+
+  /** A provider call from one of the many loopback addresses, as an attacker rotating his source would send it. */
+  const from = (source: string, path: string, body: Record<string, unknown>) =>
+    new Promise<{ code: number; reply: Record<string, unknown> }>((resolve, reject) => {
+      const req = http.request(`${own.url}${path}`, { method: 'POST', localAddress: source, headers: { 'Content-Type': 'application/json' } }, (res) => {
+        let text = '';
+        res.on('data', (c) => (text += c));
+        res.on('end', () => resolve({ code: res.statusCode ?? 0, reply: JSON.parse(text) }));
+      });
+      req.on('error', reject);
+      req.end(JSON.stringify(body));
+    });
+  const ownCall = async (path: string, body: Record<string, unknown>) => {
+    const reply = await signedPost({ url: own.url, path, tokenType: path.slice(1).replace('/', '.'), keys, body });
+    if (!reply.ok) throw new Error(reply.message);
+    return reply.body as Reply;
+  };
+  const codesTo = (email: string, kind: string) => own.outbox().filter((m) => m.to === email && m.kind === kind).map((m) => m.code);
+
+  it('gives twelve rotating addresses five wrong guesses per code, and five codes an hour', async () => {
+    const email = 'victim@example.com';
+    let lucky = 0;
+    for (let round = 0; round < 50; round++) {
+      await from('127.0.0.1', '/social/code', { email });
+      for (let i = 0; i < 12; i++) {
+        // The sixth guess at each code is the right one, as if the attacker had been lucky.
+        const code = i === 5 ? (codesTo(email, 'signin').pop() ?? '') : String(round * 12 + i).padStart(6, '0');
+        if ((await from(`127.0.0.${2 + i}`, '/social/identity', { email, clientId: CLIENT_ID, code })).code === 200) lucky += 1;
+      }
+    }
+    expect(lucky).toBe(0);
+    // Each re-send mails the pending code again; a new one comes only once five wrong guesses ended the last,
+    // and no more than five an hour: 25 guesses an hour at this address's codes.
+    expect(new Set(codesTo(email, 'signin')).size).toBe(5);
+    expect((await from('127.0.0.1', '/social/code', { email })).code).toBe(429);
+    clock = 60 * 60 * 1000;
+    expect((await from('127.0.0.1', '/social/code', { email })).code).toBe(200);
+  });
+
+  it.each([
+    ['sign-in', 'signin'],
+    ['reset', 'recovery'],
+    ['activation', 'activation'],
+  ])('counts wrong %s codes across re-sends, and a re-send neither voids the code nor renews its tries', async (_case, kind) => {
+    const who = fresh();
+    await ownCall('/mobileuser/register', { ...who, token: '' });
+    const send = () =>
+      kind === 'signin'
+        ? from('127.0.0.1', '/social/code', { email: who.email })
+        : ownCall(kind === 'recovery' ? '/mobileuser/sendrecovery' : '/mobileuser/sendactivation', { email: who.email });
+    const enter = async (code: string) =>
+      kind === 'signin'
+        ? (await from('127.0.0.9', '/social/identity', { email: who.email, clientId: CLIENT_ID, code })).code === 200
+        : kind === 'recovery'
+          ? (await ownCall('/mobileuser/recovery', { username: who.username, recoverycode: code, password: 'new-secret' })).status
+          : (await ownCall('/mobileuser/activate', { username: who.username, activationcode: code })).status;
+    if (kind !== 'activation') await send();
+    const [code] = codesTo(who.email, kind).slice(-1) as [string];
+    const wrong = code.replace(/./, (d) => String((Number(d) + 1) % 10));
+    // Another person asks again: the owner's code still works.
+    await send();
+    expect(codesTo(who.email, kind).slice(-1)).toEqual([code]);
+    for (let i = 0; i < 4; i++) expect(await enter(wrong)).toBe(false);
+    await send();
+    expect(codesTo(who.email, kind).slice(-1)).toEqual([code]);
+    expect(await enter(wrong)).toBe(false);
+    // The fifth wrong entry, made after the re-send, ended the code.
+    expect(await enter(code)).toBe(false);
+    await send();
+    const [renewed] = codesTo(who.email, kind).slice(-1) as [string];
+    expect(await enter(renewed)).toBe(true);
+  });
+
+  it('mails one address at most five codes of a kind an hour, and keeps only the newest 500 mails', async () => {
+    const who = fresh();
+    await ownCall('/mobileuser/register', { ...who, token: '' });
+    const replies = [];
+    for (let i = 0; i < 7; i++) replies.push((await ownCall('/mobileuser/sendrecovery', { email: who.email })).status);
+    expect(replies).toEqual([true, true, true, true, true, false, false]);
+    expect(codesTo(who.email, 'recovery')).toHaveLength(5);
+    clock = 60 * 60 * 1000;
+    expect((await ownCall('/mobileuser/sendrecovery', { email: who.email })).status).toBe(true);
+
+    for (let i = 0; i < 600; i++) await from('127.0.0.1', '/social/code', { email: `flood${i}@example.com` });
+    const outbox = (await (await fetch(`${own.url}/outbox`)).json()) as MailRecord[];
+    expect(outbox).toHaveLength(500);
+    expect(outbox.at(-1)!.to).toBe('flood599@example.com');
+    expect(outbox[0]!.to).toBe('flood100@example.com');
+  });
+});
