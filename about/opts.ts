@@ -2,7 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { DEFAULT_TOKEN_TIMEOUT } from '../app/token';
 
-import type { AboutLocales } from './texts';
+import type { AboutLocales } from './textTables';
 
 export interface AboutOptions {
   zibServerUrl: string;
