@@ -2,7 +2,7 @@
 import { applyHint, applyPaint, clearHints, nextGamer } from '../applyPaint';
 import { createBoard } from '../boardCells';
 import { createCell, type Board, type Cell } from '../Cell';
-import { BORDER_EMPTY_COLOR, CELL_EMPTY_COLOR, HINT_COLOR, RED_TEAM_COLOR, SIDES, type Side } from '../constants';
+import { BLUE_TEAM_COLOR, BORDER_EMPTY_COLOR, CELL_EMPTY_COLOR, HINT_COLOR, RED_TEAM_COLOR, SIDES, type Side } from '../constants';
 import { countScores } from '../countScores';
 import { createGamer } from '../Gamer';
 
@@ -106,6 +106,19 @@ describe('applyHint and clearHints', () => {
     const clean = clearHints(hinted);
     expect(clean).toEqual(board);
     expect(clearHints(board)).toBe(board);
+  });
+
+  it('takes a hint off a cell with painted sides and keeps those sides, whether cleared or painted over elsewhere', () => {
+    const painted = boardWith([[1, 1, 'top'], [1, 1, 'left']]);
+    const hinted = applyHint(painted, 1, 1, 'right') as Board;
+    const after = [clearHints(hinted), applyPaint(hinted, 0, 0, 'top', red, red, gamers)!.cells];
+    for (const board of after) {
+      expect(board[1]?.[1]).toMatchObject({ top: BLUE_TEAM_COLOR, left: BLUE_TEAM_COLOR, right: BORDER_EMPTY_COLOR, bottom: BORDER_EMPTY_COLOR });
+      expect(board[2]?.[1]?.left).toBe(BORDER_EMPTY_COLOR);
+      expect(board[1]?.[0]?.bottom).toBe(BLUE_TEAM_COLOR);
+      expectConsistent(board);
+    }
+    expect(after[0]).toEqual(painted);
   });
 });
 

@@ -42,6 +42,68 @@ function loaded(known: number): RoomSync {
   return sync;
 }
 
+describe('RoomSync bookkeeping', () => {
+  it('changes only the named gamer, and nobody for a player not in the room', () => {
+    const sync = loaded(0);
+    const before = sync.gamers;
+    expect(sync.setGamer('9', { left: true })).toBe(false);
+    expect(sync.gamers).toBe(before);
+    expect(sync.setGamer('2', { left: true, online: false })).toBe(true);
+    expect(sync.gamers.map((g) => [g.id, g.left, g.online])).toEqual([
+      ['1', false, true],
+      ['2', true, false],
+    ]);
+    expect(before[1]).toMatchObject({ left: false, online: true });
+  });
+
+  it('counts only the latest load as current', () => {
+    const sync = new RoomSync('1', 5);
+    const older = sync.beginLoad();
+    expect(sync.isCurrent(older)).toBe(true);
+    const newer = sync.beginLoad();
+    expect([sync.isCurrent(older), sync.isCurrent(newer)]).toEqual([false, true]);
+  });
+
+  it('replays one move at a time, and a load drops the replay in progress', () => {
+    const sync = loaded(2);
+    sync.arrive(move(3));
+    sync.arrive(move(4));
+    expect(sync.next()).toMatchObject({ kind: 'replay', move: { index: 3 } });
+    expect(sync.next().kind).toBe('idle');
+    sync.beginLoad();
+    expect(sync.willPaintMovement).toBeNull();
+    expect(sync.next().kind).toBe('idle');
+    sync.applyRoom(room([1, 2, 3].map(move)));
+    sync.finishLoad();
+    expect(sync.next()).toMatchObject({ kind: 'replay', move: { index: 3, last: true } });
+  });
+
+  it('knows the borders it recorded, and its own moves until the next load', () => {
+    const sync = loaded(0);
+    const own = move(1, 1, 1, 'top');
+    expect(sync.isKnownBorder(own)).toBe(false);
+    sync.sent(own);
+    expect(sync.isOwnEcho({ x: 1, y: 1, type: 'top' })).toBe(true);
+    expect(sync.isOwnEcho({ x: 1, y: 1, type: 'left' })).toBe(false);
+    expect(sync.record(own)).toBe(true);
+    expect(sync.record({ ...own, index: 2 })).toBe(false);
+    expect(sync.isKnownBorder({ x: 1, y: 1, type: 'top' })).toBe(true);
+    expect(sync.isKnownBorder({ x: 1, y: 0, type: 'top' })).toBe(false);
+    sync.beginLoad();
+    sync.applyRoom(room([own]));
+    expect(sync.isOwnEcho(own)).toBe(false);
+  });
+
+  it('finds gamers by seat, and no own gamer for a viewer outside the room', () => {
+    const sync = new RoomSync('7', 5);
+    sync.beginLoad();
+    const { turn } = sync.applyRoom(room([]));
+    expect(sync.mine).toBeNull();
+    expect(turn?.id).toBe('1');
+    expect([sync.gamerAt(1)?.id, sync.gamerAt(2)?.id, sync.gamerAt(3)]).toEqual(['1', '2', undefined]);
+  });
+});
+
 describe('RoomSync', () => {
   it('holds the last move of a load back; its replay, not the load, gives the turn to its painter', () => {
     const sync = new RoomSync('2', 5);
