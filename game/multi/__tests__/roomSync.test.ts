@@ -73,7 +73,7 @@ describe('RoomSync bookkeeping', () => {
     sync.beginLoad();
     expect(sync.willPaintMovement).toBeNull();
     expect(sync.next().kind).toBe('idle');
-    sync.applyRoom(room([1, 2, 3].map(move)));
+    sync.applyRoom(room([1, 2, 3].map((i) => move(i))));
     sync.finishLoad();
     expect(sync.next()).toMatchObject({ kind: 'replay', move: { index: 3, last: true } });
   });
