@@ -1,10 +1,12 @@
 import { freshId } from './freshId';
 import { applyPaint, isSide } from '../../game/board/applyPaint';
-import { createBoard } from '../../game/board/boardCells';
+import { availableCells, createBoard } from '../../game/board/boardCells';
 import type { Board } from '../../game/board/Cell';
 import { BLUE_TEAM_COLOR, RED_TEAM_COLOR, type Side } from '../../game/board/constants';
 import { countColor } from '../../game/board/countScores';
 import { createGamer, type Gamer } from '../../game/board/Gamer';
+import { chooseMove } from '../../game/bot/chooseMove';
+import { AUTO_PLAYER_LEVEL, getAutoPlayer } from '../../game/singlePlayer/getAutoPlayer';
 import type { GameResult, GameSettings } from '../../game_services/types';
 import type { LobbyUser, Movement, MultiplayerGame } from '../../game_services/multiTypes';
 import { hashPassword, verifyPassword } from '../account/passwords';
@@ -25,6 +27,8 @@ export const AUTO_FILL_MS = 10_000;
 export const WAITING_ROOM_MS = 20 * 60 * 1000;
 /** A finished room is dropped once each remaining player has his result, or this long after its end at the latest. */
 export const FINISHED_ROOM_MS = 10 * 60 * 1000;
+/** A started game none of whose players is connected for this long is played out by the bot, as time-outs would. */
+export const ABANDONED_ROOM_MS = 10 * 60 * 1000;
 /** What a protected room shows for its password: only that it has one. */
 export const PROTECTED = '*';
 const PASSWORD_MAX = 64;
@@ -79,6 +83,8 @@ interface Room {
   autoFillReceipt: string | null;
   results: Map<string, GameResult>;
   botTimer: ReturnType<typeof setTimeout> | null;
+  /** Runs while a started game has none of its players connected. */
+  abandonTimer: ReturnType<typeof setTimeout> | null;
 }
 
 export interface MultiRoomsOptions {
@@ -144,6 +150,7 @@ export function createMultiRooms(options: MultiRoomsOptions) {
 
   const stopTimers = (room: Room) => {
     clearBot(room);
+    clearAbandon(room);
     if (room.vote) clearTimeout(room.vote.timer);
     if (room.autoFillTimer) clearTimeout(room.autoFillTimer);
   };
@@ -208,22 +215,67 @@ export function createMultiRooms(options: MultiRoomsOptions) {
   const boardFull = (room: Room) => room.movements.length >= 2 * room.zone * (room.zone + 1);
   const teamGone = (room: Room, team: string) => room.seats.every((s, at) => teamOf(at + 1) !== team || s.left);
 
+  const finish = (room: Room) => {
+    room.finished = true;
+    room.since = now();
+    mayLeave(room);
+    clearBot(room);
+    clearAbandon(room);
+    if (room.vote) clearTimeout(room.vote.timer);
+    room.vote = null;
+    if (room.autoFillDue || room.autoFillReceipt) {
+      room.autoFillDue = false;
+      if (room.autoFillTimer) clearTimeout(room.autoFillTimer);
+      room.autoFillTimer = null;
+      giveBackAutoFill(room);
+    }
+  };
+
   const checkFinished = (room: Room) => {
     if (room.finished) return;
-    if (boardFull(room) || teamGone(room, 'red') || teamGone(room, 'blue')) {
-      room.finished = true;
-      room.since = now();
-      mayLeave(room);
-      clearBot(room);
-      if (room.vote) clearTimeout(room.vote.timer);
-      room.vote = null;
-      if (room.autoFillDue || room.autoFillReceipt) {
-        room.autoFillDue = false;
-        if (room.autoFillTimer) clearTimeout(room.autoFillTimer);
-        room.autoFillTimer = null;
-        giveBackAutoFill(room);
-      }
+    if (boardFull(room) || teamGone(room, 'red') || teamGone(room, 'blue')) finish(room);
+  };
+
+  function clearAbandon(room: Room) {
+    if (room.abandonTimer) clearTimeout(room.abandonTimer);
+    room.abandonTimer = null;
+  }
+
+  const anyoneThere = (room: Room) => room.seats.some((s) => !s.left && isOnline(room.id, s.id));
+
+  /**
+   * The game nobody is connected to any more: every missing move is played by
+   * the bot for the seat on turn, as the time-out rule has it, to the end of the
+   * board; the result is judged from that board.
+   */
+  const playOut = (room: Room) => {
+    const all = gamers(room);
+    while (!boardFull(room)) {
+      const painter = all[room.turn - 1];
+      const bot = painter && getAutoPlayer(painter);
+      const choice = bot && chooseMove(availableCells(room.cells), bot, AUTO_PLAYER_LEVEL);
+      if (!painter || !choice?.side) break;
+      const move: Movement = { x: choice.cell.x, y: choice.cell.y, type: choice.side, color: painter.color, userIndex: room.turn };
+      const result = paintMove(room, move, painter, all);
+      if (!result) break;
+      store(room, move);
+      room.turn = result.next?.index ?? room.turn;
     }
+    finish(room);
+    listChanged();
+  };
+
+  /** Counts from the moment the last player of a started game went; anyone coming back stops it. */
+  const watchPresence = (room: Room) => {
+    if (!room.started || room.finished || anyoneThere(room)) {
+      clearAbandon(room);
+      return;
+    }
+    if (room.abandonTimer) return;
+    room.abandonTimer = setTimeout(() => {
+      room.abandonTimer = null;
+      if (!room.finished && !anyoneThere(room)) playOut(room);
+    }, ABANDONED_ROOM_MS);
   };
 
   /** The auto-fill did not happen: its payment goes back to the first player. */
@@ -351,6 +403,7 @@ export function createMultiRooms(options: MultiRoomsOptions) {
               autoFillReceipt: null,
               results: new Map(),
               botTimer: null,
+              abandonTimer: null,
             };
             rooms.set(id, room);
             mayLeave(room);
@@ -423,6 +476,7 @@ export function createMultiRooms(options: MultiRoomsOptions) {
       room.turn = 1;
       room.turnStartedAt = now();
       scheduleBot(room);
+      watchPresence(room);
       emit('lobby', room.id, 'lobby.game.start');
       listChanged();
       return true;
@@ -537,10 +591,14 @@ export function createMultiRooms(options: MultiRoomsOptions) {
     giveUp(userId: string, gameId: unknown): string | null {
       const room = memberRoom(userId, gameId);
       const seat = room?.seats[seatOf(room, userId)];
-      if (!room || !seat || !room.started || room.finished || seat.left) return null;
+      if (!room || !seat || !room.started) return null;
+      // Asked again when the answer or the event of the first give-up was lost: the seat is given up.
+      if (seat.left) return 'ok';
+      if (room.finished) return null;
       seat.left = true;
       emit('multigame', room.id, 'multigame.user.giveup', { id: userId });
       checkFinished(room);
+      watchPresence(room);
       // Nobody waits for a player who is gone.
       if (!room.finished && room.turn === seatOf(room, userId) + 1) scheduleBot(room, 0);
       return 'ok';
@@ -584,6 +642,7 @@ export function createMultiRooms(options: MultiRoomsOptions) {
     presenceChanged(roomId: string, userId: string, online: boolean) {
       const room = rooms.get(roomId);
       if (!room || !isMember(room, userId)) return;
+      watchPresence(room);
       const event = online ? 'lobby.user.joined' : 'lobby.user.left';
       emit('lobby', roomId, event, { id: userId });
       emit('multigame', roomId, event, { id: userId });

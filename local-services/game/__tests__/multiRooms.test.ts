@@ -406,3 +406,99 @@ describe('auto-fill', () => {
     expect(rooms.paintMulti('ali', id, [{ x: 1, y: 1, type: 'top', color: RED_TEAM_COLOR, userIndex: 1 }])).toBe('fail');
   });
 });
+
+describe('players who are gone', () => {
+  it('answers a repeated give-up alike, without telling of it twice', async () => {
+    const setup = setUp();
+    const id = await startedRoom(setup, 5, ['ali', 'can', 'deniz', 'ece']);
+    expect(setup.rooms.giveUp('can', id)).toBe('ok');
+    expect(setup.rooms.giveUp('can', id)).toBe('ok');
+    expect(setup.events('multigame.user.giveup')).toHaveLength(1);
+    // Also once the room finished: the last of a team gives up and asks again.
+    expect(setup.rooms.giveUp('ece', id)).toBe('ok');
+    expect(setup.rooms.giveUp('ece', id)).toBe('ok');
+    expect(setup.rooms.data('ali', id)!.users!.filter((u) => u.left).map((u) => u.id)).toEqual(['can', 'ece']);
+    // A player who did not give up cannot leave a finished game, nor one who never sat there.
+    expect(setup.rooms.giveUp('ali', id)).toBeNull();
+    expect(setup.rooms.giveUp('filiz', id)).toBeNull();
+  });
+
+  it('plays out a started game after ten minutes with none of its players connected, then drops it like any finished room', async () => {
+    jest.useFakeTimers();
+    const setup = setUp();
+    const { rooms, offline } = setup;
+    const id = await startedRoom(setup);
+    expect(rooms.paint('ali', move(id, 0, 0, 'top', 1))).toBe('ok');
+    const gone = (user: string) => {
+      offline.add(user);
+      rooms.presenceChanged(id, user, false);
+    };
+    const back = (user: string) => {
+      offline.delete(user);
+      rooms.presenceChanged(id, user, true);
+    };
+    gone('ali');
+    gone('can');
+    jest.advanceTimersByTime(9 * 60_000);
+    // One player looks in: the count starts again when he goes.
+    back('can');
+    jest.advanceTimersByTime(30 * 60_000);
+    expect(rooms.result('can', id, 'm:5x5')).toBeNull();
+    gone('can');
+    jest.advanceTimersByTime(10 * 60_000 - 1);
+    expect(rooms.result('can', id, 'm:5x5')).toBeNull();
+    expect(rooms.games('ali').userGames.map((r) => r.id)).toEqual([id]);
+    jest.advanceTimersByTime(1);
+
+    const room = rooms.data('ali', id)!;
+    // Every border is painted, each move by the seat that was on turn, the first move kept.
+    expect(room.specificData.movements).toHaveLength(60);
+    expect(room.specificData.movements![0]).toMatchObject({ x: 0, y: 0, type: 'top', userIndex: 1 });
+    expect(room.users!.every((u) => !u.left)).toBe(true);
+    expect(rooms.games('ali').userGames).toEqual([]);
+    const ali = rooms.result('ali', id, 'm:5x5')!;
+    const can = rooms.result('can', id, 'm:5x5')!;
+    expect(ali.score + can.score).toBe(25);
+    expect([ali.victory, can.victory].sort()).toEqual([false, true]);
+    expect(rooms.data('ali', id)).toBeNull();
+  });
+
+  it('lets a game with a player still connected go on, and drops an abandoned one after its finished time', async () => {
+    jest.useFakeTimers();
+    const setup = setUp();
+    const { rooms, offline } = setup;
+    const kept = await startedRoom(setup);
+    const dropped = await startedRoom(setup, 5, ['deniz', 'ece']);
+    offline.add('can');
+    rooms.presenceChanged(kept, 'can', false);
+    for (const user of ['deniz', 'ece']) {
+      offline.add(user);
+      rooms.presenceChanged(dropped, user, false);
+    }
+    setup.pass(10 * 60_000);
+    jest.advanceTimersByTime(10 * 60_000);
+    expect(rooms.data('ali', kept)!.specificData.movements!.length).toBeLessThan(60);
+    expect(rooms.data('deniz', dropped)!.specificData.movements).toHaveLength(60);
+    setup.pass(FINISHED_ROOM_MS - 1);
+    expect(rooms.data('deniz', dropped)).not.toBeNull();
+    setup.pass(1);
+    expect(rooms.data('deniz', dropped)).toBeNull();
+    expect(rooms.data('ali', kept)).not.toBeNull();
+  });
+
+  it('gives back an auto-fill still under vote when its game is played out', async () => {
+    jest.useFakeTimers();
+    const setup = setUp();
+    const { rooms, offline, coin } = setup;
+    const id = await startedRoom(setup, 10);
+    expect(rooms.autoFillRequest('ali', id)).toBe('ok');
+    expect(coin.bank.holdings('ali').zbc).toBe(0);
+    for (const user of ['ali', 'can']) {
+      offline.add(user);
+      rooms.presenceChanged(id, user, false);
+    }
+    jest.advanceTimersByTime(10 * 60_000);
+    expect(coin.bank.holdings('ali').zbc).toBe(4);
+    expect(rooms.data('ali', id)!.specificData.movements).toHaveLength(220);
+  });
+});
