@@ -3,11 +3,11 @@ import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import { LOCAL_DEFAULTS } from '../../app/config/appConfigFor';
 import { close, createService, listen, type Route } from '../createService';
 
-import { createAttemptLimiter, type AttemptLimit } from './attemptLimiter';
 import { EMAIL_MAX_LENGTH, isEmailAddress } from './emailAddress';
 import { createMailLimiter, type MailLimit } from './mailLimiter';
 import { verifyIdentityToken } from './identityTokens';
 import { hashPassword, verifyPassword } from './passwords';
+import { createSlowDown, type SlowDownRule } from './slowDown';
 import { createSocialProvider } from './socialProvider';
 import { issueUserToken, revokeUserTokens, USER_TOKEN_LIFETIME_MS, verifyUserToken } from './userTokens';
 
@@ -18,10 +18,16 @@ export const RECOVERY_CODE_LIFETIME_MS = 30 * 60 * 1000;
 export const PASSWORD_MIN_LENGTH = 6;
 /** Wrong entries a mailed code survives; the next one voids it. */
 export const CODE_TRIES = 5;
-/** Failed sign-ins of one account within the window that lock it for a while. */
-export const ACCOUNT_LIMIT: AttemptLimit = { max: 5, windowMs: 15 * 60 * 1000, lockMs: 15 * 60 * 1000 };
-/** Failed sign-ins and wrong codes from one address within the window that lock it for a while. */
-export const ADDRESS_LIMIT: AttemptLimit = { max: 50, windowMs: 15 * 60 * 1000, lockMs: 15 * 60 * 1000 };
+const MINUTE = 60 * 1000;
+/**
+ * Failed sign-ins of one account name: five free, then waits of 30 s doubling up to 15 min. An address the
+ * owner signed in from before is counted apart, so the owner's right password from there is never held up.
+ */
+export const NAME_SLOW_DOWN: SlowDownRule = { free: 5, firstDelayMs: 30 * 1000, maxDelayMs: 15 * MINUTE, forgetMs: 60 * MINUTE, keys: 100_000 };
+/** Failed sign-ins and wrong codes from one network address: fifty free, then waits of 1 s doubling up to 15 min. */
+export const ADDRESS_SLOW_DOWN: SlowDownRule = { free: 50, firstDelayMs: 1000, maxDelayMs: 15 * MINUTE, forgetMs: 60 * MINUTE, keys: 100_000 };
+/** The addresses remembered per account as ones its owner signed in from. */
+const KNOWN_ADDRESSES = 8;
 /** Mails of one kind to one address per hour. */
 export const MAIL_LIMIT: MailLimit = { max: 5, windowMs: 60 * 60 * 1000, addresses: 100_000 };
 /** The outbox keeps only the newest mails. */
@@ -53,6 +59,8 @@ interface Account {
   active: boolean;
   activation?: Code;
   recovery?: Code;
+  /** Addresses the owner proved himself from (password or mailed code), newest last. */
+  known: string[];
 }
 
 export interface AccountServiceOptions {
@@ -86,6 +94,8 @@ const MAX = { username: 32, password: 128, email: EMAIL_MAX_LENGTH, code: 32, to
 
 const ok = (data: unknown) => ({ status: true, data });
 const refuse = (word: string) => ({ status: false, data: word });
+/** The answer to an attempt made too soon after failures; `retryAfter` says in how many seconds to try again. */
+const slowedDown = (waitMs: number) => ({ status: false, data: 'locked', retryAfter: Math.ceil(waitMs / 1000) });
 
 /** The field's text, or null when it is none or longer than its limit. */
 const text = (value: unknown, max: number): string | null => (typeof value === 'string' && value.length <= max ? value : null);
@@ -125,6 +135,12 @@ export async function startAccountService(options: AccountServiceOptions): Promi
   // Unknown names still cost one hash check, so timing does not tell which names exist.
   const decoy = hashPassword(randomBytes(16).toString('hex'));
 
+  /** The user record of a sign-in from the address, which is remembered as one of the owner's. */
+  const signedInFrom = (account: Account, address: string) => {
+    account.known = [...account.known.filter((a) => a !== address), address].slice(-KNOWN_ADDRESSES);
+    return userRecord(account);
+  };
+
   const userRecord = (account: Account) => ({
     id: account.id,
     username: account.username,
@@ -151,9 +167,9 @@ export async function startAccountService(options: AccountServiceOptions): Promi
   const pendingCode = (held: Code | undefined, lifetime: number): Code =>
     held && held.expires > now() && held.misses < CODE_TRIES ? held : { code: newCode(), expires: now() + lifetime, misses: 0 };
 
-  // Guessing is slowed by locks per account (sign-ins) and per address (sign-ins and codes).
-  const accountFailures = createAttemptLimiter(ACCOUNT_LIMIT, now);
-  const addressFailures = createAttemptLimiter(ADDRESS_LIMIT, now);
+  // Guessing is slowed per account name (sign-ins) and per address (sign-ins and codes); nobody is shut out.
+  const nameFailures = createSlowDown(NAME_SLOW_DOWN, now);
+  const addressFailures = createSlowDown(ADDRESS_SLOW_DOWN, now);
   const refuseGuess = (address: string, word = 'invalid') => {
     addressFailures.fail(address);
     return refuse(word);
@@ -177,7 +193,7 @@ export async function startAccountService(options: AccountServiceOptions): Promi
         // Checked after the hash, so two registrations racing for one name cannot both pass.
         if (byName.has(keyOfName(username))) return ok('usernameInUse');
         if (byEmail.has(address)) return ok('mailInUse');
-        const account: Account = { id: randomBytes(12).toString('hex'), username, email: address, passwordHash, active: social };
+        const account: Account = { id: randomBytes(12).toString('hex'), username, email: address, passwordHash, active: social, known: [] };
         byId.set(account.id, account);
         byName.set(keyOfName(username), account);
         byEmail.set(address, account);
@@ -192,13 +208,14 @@ export async function startAccountService(options: AccountServiceOptions): Promi
     '/mobileuser/activate': {
       tokenType: 'mobileuser.activate',
       handle({ body, address }) {
-        if (addressFailures.locked(address)) return refuse('locked');
+        const wait = addressFailures.wait(address);
+        if (wait > 0) return slowedDown(wait);
         const username = text(body.username, MAX.username);
         const account = username ? byName.get(keyOfName(username)) : undefined;
         if (!account || account.active || !sameCode(text(body.activationcode, MAX.code), account.activation, now())) return refuseGuess(address);
         account.active = true;
         delete account.activation;
-        return ok(userRecord(account));
+        return ok(signedInFrom(account, address));
       },
     },
 
@@ -219,18 +236,21 @@ export async function startAccountService(options: AccountServiceOptions): Promi
         const username = text(body.username, MAX.username);
         const password = text(body.password, MAX.password);
         if (!username || !password) return refuse('invalid');
-        const name = keyOfName(username);
-        // A locked account or address is refused before its password is even compared.
-        if (accountFailures.locked(name) || addressFailures.locked(address)) return refuse('locked');
-        const account = byName.get(name);
+        const account = byName.get(keyOfName(username));
+        // The owner's own addresses have their own count: others' failures never hold up his right password there.
+        const nameKey = account?.known.includes(address) ? `${account.id} ${address}` : keyOfName(username);
+        // A slowed-down name or address is answered before its password is even compared.
+        const wait = Math.max(nameFailures.wait(nameKey), addressFailures.wait(address));
+        if (wait > 0) return slowedDown(wait);
+        // Counted before the comparison, so that attempts sent side by side cannot all pass the wait.
+        nameFailures.fail(nameKey);
+        addressFailures.fail(address);
         const matches = await verifyPassword(password, account?.passwordHash ?? (await decoy));
-        if (!account || !matches) {
-          accountFailures.fail(name);
-          return refuseGuess(address);
-        }
-        accountFailures.clear(name);
+        if (!account || !matches) return refuse('invalid');
+        nameFailures.clear(nameKey);
+        addressFailures.forgive(address);
         if (!account.active) return refuse('notActive');
-        return ok(userRecord(account));
+        return ok(signedInFrom(account, address));
       },
     },
 
@@ -272,7 +292,8 @@ export async function startAccountService(options: AccountServiceOptions): Promi
     '/mobileuser/recovery': {
       tokenType: 'mobileuser.recovery',
       async handle({ body, address }) {
-        if (addressFailures.locked(address)) return refuse('locked');
+        const wait = addressFailures.wait(address);
+        if (wait > 0) return slowedDown(wait);
         const username = text(body.username, MAX.username);
         const password = text(body.password, MAX.password);
         const account = username ? byName.get(keyOfName(username)) : undefined;
@@ -288,9 +309,9 @@ export async function startAccountService(options: AccountServiceOptions): Promi
         account.active = true;
         delete account.activation;
         revokeUserTokens(account.id, now());
-        // The mailbox is proven: the account's sign-in lock ends with the new password.
-        accountFailures.clear(keyOfName(account.username));
-        return ok(userRecord(account));
+        // The mailbox is proven: the name's slow-down ends with the new password.
+        nameFailures.clear(keyOfName(account.username));
+        return ok(signedInFrom(account, address));
       },
     },
   };
@@ -304,7 +325,7 @@ export async function startAccountService(options: AccountServiceOptions): Promi
       clientId,
       now,
       mail: (to, code) => send(to, '', 'signin', code),
-      addressLocked: (address) => addressFailures.locked(address),
+      addressLocked: (address) => addressFailures.wait(address) > 0,
       addressFailed: (address) => addressFailures.fail(address),
     }),
     log,

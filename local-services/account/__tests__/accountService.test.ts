@@ -331,36 +331,6 @@ describe('attempt limits', () => {
     expect((await attempt(code)).status).toBe(false);
   });
 
-  it('locks an account after five failed sign-ins for fifteen minutes, even for the right password', async () => {
-    const who = await registered();
-    for (let i = 0; i < 4; i++) expect((await call('/mobileuser/login', { ...who, password: `wrong-${i}` })).status).toBe(false);
-    // A success clears the count.
-    expect((await call('/mobileuser/login', who)).status).toBe(true);
-    for (let i = 0; i < 5; i++) expect((await call('/mobileuser/login', { ...who, password: `wrong-${i}` })).status).toBe(false);
-    expect(await call('/mobileuser/login', who)).toEqual({ status: false, data: 'locked' });
-    clock = 14 * 60 * 1000;
-    expect((await call('/mobileuser/login', who)).status).toBe(false);
-    clock = 15 * 60 * 1000;
-    expect((await call('/mobileuser/login', who)).status).toBe(true);
-  });
-
-  it('locks an address after fifty failures across accounts and codes', async () => {
-    const own = await startAccountService({ port: 0, publicKey: KEY, now: () => Date.now() + clock, log: () => undefined });
-    const ownCall = async (path: string, body: Record<string, unknown>) =>
-      (await signedPost({ url: own.url, path, tokenType: path.slice(1).replace('/', '.'), keys, body })) as { ok: true; body: Reply };
-    try {
-      const who = fresh();
-      await ownCall('/mobileuser/register', { ...who, token: '' });
-      const code = own.outbox().pop()!.code;
-      for (let i = 0; i < 30; i++) await ownCall('/mobileuser/login', { username: `someone${i}`, password: 'guessing' });
-      for (let i = 0; i < 20; i++) await ownCall('/mobileuser/activate', { username: `someone${i}`, activationcode: '12345678' });
-      expect((await ownCall('/mobileuser/activate', { username: who.username, activationcode: code })).body).toEqual({ status: false, data: 'locked' });
-      clock = 15 * 60 * 1000;
-      expect((await ownCall('/mobileuser/activate', { username: who.username, activationcode: code })).body.status).toBe(true);
-    } finally {
-      await own.close();
-    }
-  });
 });
 
 describe('sign-in provider', () => {
@@ -503,5 +473,98 @@ describe('codes under attack', () => {
     expect(outbox).toHaveLength(500);
     expect(outbox.at(-1)!.to).toBe('flood599@example.com');
     expect(outbox[0]!.to).toBe('flood100@example.com');
+  });
+});
+
+describe('slow-down of failing sign-ins', () => {
+  let own: AccountService;
+  beforeEach(async () => {
+    own = await startAccountService({ port: 0, publicKey: KEY, now: () => Date.now() + clock, log: () => undefined });
+  });
+  afterEach(() => own.close());
+
+  /** A signed request from one of the many loopback addresses. */
+  const signedFrom = (source: string, path: string, body: Record<string, unknown>) =>
+    new Promise<Reply & { retryAfter?: number }>((resolve, reject) => {
+      const headers = { 'Content-Type': 'application/json', public: KEY, token: requestToken(path.slice(1).replace('/', '.'), keys) };
+      const req = http.request(`${own.url}${path}`, { method: 'POST', localAddress: source, headers }, (res) => {
+        let text = '';
+        res.on('data', (c) => (text += c));
+        res.on('end', () => resolve(JSON.parse(text)));
+      });
+      req.on('error', reject);
+      req.end(JSON.stringify(body));
+    });
+  const HOME = '127.0.0.1';
+  const NEW_PLACE = '127.0.0.200';
+  const attacker = (i: number) => `127.0.1.${1 + (i % 200)}`;
+
+  async function owner() {
+    const who = fresh();
+    await signedFrom(HOME, '/mobileuser/register', { ...who, token: '' });
+    const code = own.outbox().pop()!.code;
+    expect((await signedFrom(HOME, '/mobileuser/activate', { username: who.username, activationcode: code })).status).toBe(true);
+    return who;
+  }
+
+  it("never holds up the owner's right password from his own address, whatever others tried", async () => {
+    const who = await owner();
+    const replies = [];
+    for (let i = 0; i < 40; i++) replies.push((await signedFrom(attacker(i), '/mobileuser/login', { ...who, password: `wrong-${i}` })).data);
+    // Five are compared; the rest are answered at once, without a hash.
+    expect(replies.filter((r) => r === 'invalid')).toHaveLength(5);
+    expect(replies.filter((r) => r === 'locked')).toHaveLength(35);
+    expect((await signedFrom(HOME, '/mobileuser/login', who)).status).toBe(true);
+    // The attacker renewing his failures every fifteen minutes changes nothing for the owner.
+    clock = 15 * 60 * 1000;
+    for (let i = 0; i < 5; i++) await signedFrom(attacker(i), '/mobileuser/login', { ...who, password: 'again' });
+    expect((await signedFrom(HOME, '/mobileuser/login', who)).status).toBe(true);
+  });
+
+  it('slows the name for addresses the owner never used, with waits that grow, and says how long', async () => {
+    const who = await owner();
+    for (let i = 0; i < 5; i++) await signedFrom(attacker(i), '/mobileuser/login', { ...who, password: `wrong-${i}` });
+    expect(await signedFrom(NEW_PLACE, '/mobileuser/login', who)).toEqual({ status: false, data: 'locked', retryAfter: 30 });
+    clock = 30 * 1000;
+    expect((await signedFrom(attacker(9), '/mobileuser/login', { ...who, password: 'wrong' })).data).toBe('invalid');
+    expect((await signedFrom(NEW_PLACE, '/mobileuser/login', who)).retryAfter).toBe(60);
+    clock += 60 * 1000;
+    // The right password, once the wait is over, signs in and ends the slow-down.
+    expect((await signedFrom(NEW_PLACE, '/mobileuser/login', who)).status).toBe(true);
+    expect((await signedFrom(attacker(10), '/mobileuser/login', { ...who, password: 'wrong' })).data).toBe('invalid');
+  });
+
+  it('lets the owner in through a reset however the name is slowed, and no request of another voids his code', async () => {
+    const who = await owner();
+    for (let i = 0; i < 20; i++) await signedFrom(attacker(i), '/mobileuser/login', { ...who, password: `wrong-${i}` });
+    expect((await signedFrom(NEW_PLACE, '/mobileuser/login', who)).data).toBe('locked');
+    await signedFrom(NEW_PLACE, '/mobileuser/sendrecovery', { email: who.email });
+    const { code } = own.outbox().pop()!;
+    expect((await signedFrom(attacker(0), '/mobileuser/sendrecovery', { email: who.email })).status).toBe(true);
+    const reset = await signedFrom(NEW_PLACE, '/mobileuser/recovery', { username: who.username, recoverycode: code, password: 'new-secret' });
+    expect(reset.status).toBe(true);
+    expect((await signedFrom('127.0.0.201', '/mobileuser/login', { ...who, password: 'new-secret' })).status).toBe(true);
+  });
+
+  it('compares at most five of many wrong passwords sent side by side', async () => {
+    const who = await owner();
+    const replies = await Promise.all(Array.from({ length: 30 }, (_, i) => signedFrom(attacker(i), '/mobileuser/login', { ...who, password: `wrong-${i}` })));
+    expect(replies.filter((r) => r.data === 'invalid')).toHaveLength(5);
+  });
+
+  it('slows an address after fifty failures across names and codes, with waits that grow; other addresses go on', async () => {
+    const who = await owner();
+    const guesser = '127.0.2.1';
+    for (let i = 0; i < 30; i++) await signedFrom(guesser, '/mobileuser/login', { username: `someone${i}`, password: 'guessing' });
+    for (let i = 0; i < 20; i++) await signedFrom(guesser, '/mobileuser/activate', { username: `someone${i}`, activationcode: '12345678' });
+    expect(await signedFrom(guesser, '/mobileuser/login', { username: 'someone', password: 'guessing' })).toEqual({ status: false, data: 'locked', retryAfter: 1 });
+    expect((await signedFrom(guesser, '/mobileuser/recovery', { username: who.username, recoverycode: '1', password: 'new-secret' })).data).toBe('locked');
+    expect((await signedFrom(HOME, '/mobileuser/login', who)).status).toBe(true);
+    clock = 1000;
+    expect((await signedFrom(guesser, '/mobileuser/login', { username: 'someone', password: 'guessing' })).data).toBe('invalid');
+    expect((await signedFrom(guesser, '/mobileuser/login', { username: 'someone', password: 'guessing' })).retryAfter).toBe(2);
+    // The address's own right password still counts as a success, not a failure.
+    clock += 2000;
+    expect((await signedFrom(guesser, '/mobileuser/login', who)).status).toBe(true);
   });
 });
