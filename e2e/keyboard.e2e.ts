@@ -49,13 +49,15 @@ export const tests: E2ETest[] = [
       await page.goto(`${baseUrl}/single-player?zone=5&level=1`);
       await page.getByTestId('board-grid').waitFor({ state: 'visible', timeout: 20000 });
       await allNamed(page, 'the board');
-      check(await page.getByRole('button', { name: 'Column 1, row 1, empty' }).count(), 'a cell is named by its column, row and owner');
-      // The arrows move the selection; Enter on a paint button paints that side of the selected cell.
+      check(
+        await page.getByRole('button', { name: 'Column 1, row 1, empty, no side painted' }).count(),
+        'a cell is named by its column, row, owner and painted sides',
+      );
+      // The arrows move the selection; W paints the top side of the selected cell.
       await page.keyboard.press('ArrowRight');
       await page.keyboard.press('ArrowDown');
       await page.getByTestId('cell-1-1').getByTestId('selection').waitFor({ state: 'attached' });
-      await page.getByTestId('paint-top').focus();
-      await page.keyboard.press('Enter');
+      await page.keyboard.press('w');
       // The side between two cells is drawn once, as the bottom line of the upper one.
       await page.waitForFunction(
         () => {

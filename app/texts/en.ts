@@ -131,9 +131,5 @@ export const EN: AppTexts = {
     right: 'Right',
     bottom: 'Down',
     left: 'Left',
-    cell: 'Column $x, row $y',
-    empty: 'empty',
-    red: 'red',
-    blue: 'blue',
   },
 };

@@ -130,9 +130,5 @@ export const TR = {
     right: 'Sağ',
     bottom: 'Aşağı',
     left: 'Sol',
-    cell: 'Sütun $x, satır $y',
-    empty: 'boş',
-    red: 'kırmızı',
-    blue: 'mavi',
   },
 };

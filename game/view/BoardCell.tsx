@@ -2,9 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { a11yName } from '../../app/texts';
+import { cellKeyProps } from '../../platform/boardKeys';
 import type { Cell } from '../board/Cell';
-import { BLUE_TEAM_COLOR, CELL_EMPTY_COLOR, RED_TEAM_COLOR } from '../board/constants';
+import { CELL_EMPTY_COLOR } from '../board/constants';
+import { cellDescription } from '../speech/cellDescription';
+import type { SpeechTexts } from '../speech/speechTexts';
 
 export interface BoardCellProps {
   cell: Cell;
@@ -12,25 +14,34 @@ export interface BoardCellProps {
   lineWidth: number;
   /** The colour of the gamer on turn when this cell is selected; otherwise absent. */
   selectedColor?: string;
+  /** The one cell of the board that Tab reaches. */
+  tabStop: boolean;
+  /** Set while this selected cell should hold the keyboard focus; it takes the focus when this turns on. */
+  takeFocus: boolean;
+  speech: SpeechTexts;
+  /** The id of the text that describes the board's keys. */
+  describedBy: string;
   onPress(cell: Cell): void;
-}
-
-/** What a screen reader says of a cell: where it is (counted from 1) and who holds it. */
-export function cellName(cell: Cell): string {
-  const owner = cell.color === RED_TEAM_COLOR ? 'red' : cell.color === BLUE_TEAM_COLOR ? 'blue' : 'empty';
-  const place = a11yName('cell').replace('$x', String(cell.x + 1)).replace('$y', String(cell.y + 1));
-  return `${place}, ${a11yName(owner)}`;
+  onFocus(cell: Cell): void;
+  onBlur(cell: Cell): void;
 }
 
 /**
  * One square. Cells are immutable records, so a cell redraws only when a paint
- * replaced it or the selection moved onto or off it.
+ * replaced it or the selection or the focus moved onto or off it.
  */
 export class BoardCell extends React.PureComponent<BoardCellProps> {
+  private readonly ref = React.createRef<View>();
   private press = () => this.props.onPress(this.props.cell);
+  private focus = () => this.props.onFocus(this.props.cell);
+  private blur = () => this.props.onBlur(this.props.cell);
+
+  componentDidUpdate(previous: BoardCellProps) {
+    if (this.props.takeFocus && !previous.takeFocus) this.ref.current?.focus?.();
+  }
 
   render() {
-    const { cell, cellSize, lineWidth, selectedColor } = this.props;
+    const { cell, cellSize, lineWidth, selectedColor, tabStop, speech, describedBy } = this.props;
     // Right and bottom lines are always drawn, top and left only on the board's edge: each border once.
     const style = {
       width: cellSize + (cell.x === 0 ? lineWidth : 0),
@@ -47,12 +58,16 @@ export class BoardCell extends React.PureComponent<BoardCellProps> {
     const inner = cellSize - lineWidth;
     return (
       <Pressable
+        ref={this.ref}
         testID={`cell-${cell.x}-${cell.y}`}
         accessibilityRole="button"
-        accessibilityLabel={cellName(cell)}
-        accessibilityState={{ selected: !!selectedColor }}
+        accessibilityLabel={cellDescription(cell, speech, !!selectedColor)}
+        {...cellKeyProps(tabStop, describedBy)}
         onPress={this.press}
-        style={[styles.cell, style]}
+        onFocus={this.focus}
+        onBlur={this.blur}
+        // The selection's circle is the focus mark as well: one mark, not a ring beside it.
+        style={[styles.cell, style, selectedColor ? styles.noOutline : null]}
       >
         {selectedColor ? (
           <View
@@ -69,4 +84,5 @@ export class BoardCell extends React.PureComponent<BoardCellProps> {
 
 const styles = StyleSheet.create({
   cell: { backgroundColor: CELL_EMPTY_COLOR, alignItems: 'center', justifyContent: 'center' },
+  noOutline: { outlineWidth: 0 },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import type { Cell } from '../board/Cell';
+import type { SpeechTexts } from '../speech/speechTexts';
 import { BoardCell } from './BoardCell';
 
 export interface BoardColumnProps {
@@ -11,23 +12,34 @@ export interface BoardColumnProps {
   /** Row of the selected cell when it is in this column, else -1. */
   selectedY: number;
   selectedColor?: string;
+  /** Row of the board's Tab stop when it is in this column, else -1. */
+  tabStopY: number;
+  /** The selected cell should hold the keyboard focus. */
+  focusSelected: boolean;
+  speech: SpeechTexts;
+  describedBy: string;
   onPressCell(cell: Cell): void;
+  onFocusCell(cell: Cell): void;
+  onBlurCell(cell: Cell): void;
 }
 
-/** One column of the grid; an unchanged column (same list, no selection change) is skipped. */
+/** One column of the grid; an unchanged column (same list, no selection or focus change) is skipped. */
 export class BoardColumn extends React.PureComponent<BoardColumnProps> {
   render() {
-    const { column, cellSize, lineWidth, selectedY, selectedColor, onPressCell } = this.props;
+    const { column, selectedY, selectedColor, tabStopY, focusSelected, onPressCell, onFocusCell, onBlurCell, ...shared } = this.props;
     return (
       <View>
         {column.map((cell) => (
           <BoardCell
             key={cell.y}
             cell={cell}
-            cellSize={cellSize}
-            lineWidth={lineWidth}
+            {...shared}
             selectedColor={cell.y === selectedY ? selectedColor : undefined}
+            tabStop={cell.y === tabStopY}
+            takeFocus={focusSelected && cell.y === selectedY}
             onPress={onPressCell}
+            onFocus={onFocusCell}
+            onBlur={onBlurCell}
           />
         ))}
       </View>

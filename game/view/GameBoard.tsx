@@ -6,15 +6,17 @@ import { Text } from '../../platform/Text';
 import { languageStore } from '../../app/settings';
 import { getAppTexts, type AppTexts } from '../../app/texts';
 import { analytics } from '../../platform/analytics';
-import { addArrowKeyListener } from '../../platform/arrowKeys';
+import { addBoardKeyListener, BOARD_KEYS, type BoardKey } from '../../platform/boardKeys';
 import { soundVibrateUtil } from '../../platform/soundVibrateUtil';
-import { applyHint, applyPaint, clearHints, isPaintable, isSide } from '../board/applyPaint';
+import { applyHint, applyPaint, clearHints, isPaintable, isSide, neighbourOf } from '../board/applyPaint';
 import { createBoard } from '../board/boardCells';
 import type { Board, Cell } from '../board/Cell';
 import { BLUE_TEAM_COLOR, BORDER_EMPTY_COLOR, RED_TEAM_COLOR, SIDES, type Side } from '../board/constants';
 import { countScores } from '../board/countScores';
 import type { Gamer } from '../board/Gamer';
 import type { BotBoard } from '../bot/paintCell';
+import { moveAnnouncement } from '../speech/moveAnnouncement';
+import { getSpeechTexts, type SpeechTexts } from '../speech/speechTexts';
 import { ArrowPad } from './ArrowPad';
 import { BoardColumn } from './BoardColumn';
 import { PaintPad, type PaintButton } from './PaintPad';
@@ -63,7 +65,13 @@ interface GameBoardState {
   red: number;
   blue: number;
   texts: AppTexts;
+  /** What the live region last told a screen reader of a paint. */
+  announcement: string;
+  /** A cell of the grid holds the keyboard focus. */
+  gridFocus: boolean;
 }
+
+let boards = 0;
 
 const STEP: Record<Side, [number, number]> = { top: [0, -1], right: [1, 0], bottom: [0, 1], left: [-1, 0] };
 
@@ -88,6 +96,9 @@ export class GameBoard extends React.Component<GameBoardProps, GameBoardState> i
   private readonly autoAllowed: boolean;
   private readonly cellSize: number;
   private readonly lineWidth: number;
+  private readonly speech: SpeechTexts;
+  /** Ties the cells to the text that describes the board's keys; one per board, so two boards never share it. */
+  private readonly keysId = `board-keys-${++boards}`;
 
   constructor(props: GameBoardProps) {
     super(props);
@@ -100,6 +111,8 @@ export class GameBoard extends React.Component<GameBoardProps, GameBoardState> i
     this.cellSize = currentLayout().getCellSize(props.zone);
     this.lineWidth = this.cellSize / 10;
     this.current = { cells, selected: null, turn, moveTime: props.moveTime };
+    const language = languageStore.getLanguage();
+    this.speech = getSpeechTexts(language);
     this.calculateDone();
     this.state = {
       cells,
@@ -108,7 +121,9 @@ export class GameBoard extends React.Component<GameBoardProps, GameBoardState> i
       availableAuto: this.autoAllowed,
       moveTime: props.moveTime,
       ...countScores(cells),
-      texts: getAppTexts(languageStore.getLanguage()),
+      texts: getAppTexts(language),
+      announcement: '',
+      gridFocus: false,
     };
   }
 
@@ -122,12 +137,12 @@ export class GameBoard extends React.Component<GameBoardProps, GameBoardState> i
     return this.current.turn;
   }
 
-  private removeArrowKeys: (() => void) | null = null;
+  private removeKeys: (() => void) | null = null;
 
   componentDidMount() {
     void analytics().logScreenView({ screen_name: 'Game', screen_class: 'Game' });
-    // The keyboard's arrows move the selection as the arrow pad does.
-    this.removeArrowKeys = addArrowKeyListener(this.onArrow);
+    // The keyboard's arrows move the selection as the arrow pad does, its paint keys paint as the paint pad does.
+    this.removeKeys = addBoardKeyListener(this.onKey);
     this.reportEnd();
   }
 
@@ -137,7 +152,7 @@ export class GameBoard extends React.Component<GameBoardProps, GameBoardState> i
 
   componentWillUnmount() {
     this.removed = true;
-    this.removeArrowKeys?.();
+    this.removeKeys?.();
     this.clearTick();
   }
 
@@ -186,13 +201,16 @@ export class GameBoard extends React.Component<GameBoardProps, GameBoardState> i
     }
     this.current = { cells: result.cells, selected: result.cell, turn: next, moveTime };
     this.calculateDone();
+    const scores = countScores(result.cells);
+    const announcement = this.announce(painter, next, side, result.cell, result.cells, scores);
     const painted = this.commit({
       availableAuto: false,
       selectedCell: result.cell,
       cells: result.cells,
       turn: next,
       moveTime,
-      ...countScores(result.cells),
+      ...scores,
+      ...(announcement ? { announcement } : null),
     });
     this.movetimeTimer(moveTime);
     await painted;
@@ -271,8 +289,34 @@ export class GameBoard extends React.Component<GameBoardProps, GameBoardState> i
     }, 1000);
   }
 
+  /** The live region's words for a paint; none while a bot fills the board for everyone, paint after paint. */
+  private announce(painter: Gamer, next: Gamer | undefined, side: Side, cell: Cell, cells: Board, scores: { red: number; blue: number }): string | null {
+    if (this.props.activeAuto || this.props.multiBotPlaying) return null;
+    const across = neighbourOf(cells, cell.x, cell.y, side).cell;
+    // The side was open on both cells, so a cell closed now was taken by this paint.
+    const taken = [cell, across].filter((item): item is Cell => !!item && item.availableLine === 0);
+    return moveAnnouncement({ painter, mine: this.props.mine, next, side, cell, taken, ...scores }, this.speech);
+  }
+
   private onPressCell = (cell: Cell) => {
     void this.selectCell(cell, this.props.mine);
+  };
+
+  // Focus on a cell selects it as a tap does; while the local player is on turn the focus then stays on the selection.
+  private onFocusCell = (cell: Cell) => {
+    this.setState({ gridFocus: true });
+    void this.selectCell(cell, this.props.mine);
+  };
+
+  private onBlurCell = () => {
+    this.setState({ gridFocus: false });
+  };
+
+  private onKey = (key: BoardKey) => {
+    // The board's overlay takes no taps, and so no keys either.
+    if (this.playingTitle() !== null) return;
+    if (key.action === 'move') this.onArrow(key.side);
+    else this.onPaint(key.side);
   };
 
   private onArrow = (direction: Side) => {
@@ -328,12 +372,15 @@ export class GameBoard extends React.Component<GameBoardProps, GameBoardState> i
 
   render() {
     const { zone, level, currentRecord, moveTime, turnInfo, gamers, showHint, hintLoading, autoLoading } = this.props;
-    const { cells, selectedCell, turn, red, blue, texts } = this.state;
+    const { cells, selectedCell, turn, red, blue, texts, gridFocus, announcement } = this.state;
     const layout = currentLayout();
     const pad = layout.getControlButtonsSize();
     const turnColor = turn?.color;
     const playingTitle = this.playingTitle();
     const hintButton = layout.getControlPaintButtonSize();
+    const tabStop = selectedCell ?? { x: 0, y: 0 };
+    // The focus follows the selection only on the local player's turn, so a bot's move does not pull it away.
+    const focusSelected = gridFocus && this.isMine(turn);
     return (
       <View style={styles.fill}>
         <ScrollView contentContainerStyle={styles.content}>
@@ -373,11 +420,25 @@ export class GameBoard extends React.Component<GameBoardProps, GameBoardState> i
                   lineWidth={this.lineWidth}
                   selectedY={here ? selectedCell.y : -1}
                   selectedColor={here ? turnColor : undefined}
+                  tabStopY={tabStop.x === x ? tabStop.y : -1}
+                  focusSelected={focusSelected}
+                  speech={this.speech}
+                  describedBy={this.keysId}
                   onPressCell={this.onPressCell}
+                  onFocusCell={this.onFocusCell}
+                  onBlurCell={this.onBlurCell}
                 />
               );
             })}
           </View>
+          {BOARD_KEYS ? (
+            <Text nativeID={this.keysId} style={styles.unseen}>
+              {this.speech.keys}
+            </Text>
+          ) : null}
+          <Text testID="board-news" aria-live="polite" style={styles.unseen}>
+            {announcement}
+          </Text>
           <View style={[styles.title, { height: layout.getZoneTitleSize() }]}>
             <Text testID="board-title" style={styles.titleText}>
               {`${zone}x${zone}` + (level ? `, ${texts.main.level}${level}` : '')}
@@ -459,5 +520,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 30,
   },
+  // Read by screen readers, not drawn.
+  unseen: { position: 'absolute', width: 1, height: 1, margin: -1, padding: 0, overflow: 'hidden', borderWidth: 0 },
   playingText: { color: '#fff', fontSize: 18, fontWeight: '700', textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { languageStore } from '../../../app/settings';
@@ -55,7 +55,7 @@ const cell = (board: GameBoard, x: number, y: number) => board.cells[x]?.[y] as 
 const selected = () => screen.queryAllByTestId('selection').map((node) => node.parent?.parent?.props.testID ?? '');
 const selectedCellId = () => {
   const cells = screen.getAllByTestId(/^cell-/);
-  return cells.filter((node) => node.props.accessibilityState?.selected).map((node) => node.props.testID);
+  return cells.filter((node) => within(node).queryByTestId('selection')).map((node) => node.props.testID);
 };
 
 beforeEach(() => {
@@ -167,6 +167,54 @@ describe('painting', () => {
     });
     renders.mockRestore();
     expect(drawn.sort()).toEqual(['4,4', '5,4']);
+  });
+});
+
+describe('for a screen reader', () => {
+  const news = () => screen.getByTestId('board-news');
+
+  it("names a cell's painted sides, owner and selection as the board changes, and tells of the bot's move and capture", async () => {
+    const cells = boardWith(5, [[0, 0, 'top'], [0, 0, 'left'], [0, 0, 'right']]);
+    const { board } = renderBoard({ cells, turn: bot });
+    expect(screen.getByTestId('cell-0-0').props.accessibilityLabel).toBe('Column 1, row 1, empty, painted sides: top, right, left');
+    expect(news()).toHaveTextContent('');
+    await run(() => board().selectCell({ x: 0, y: 0 }, bot));
+    expect(screen.getByTestId('cell-0-0').props.accessibilityLabel).toBe('Column 1, row 1, selected, empty, painted sides: top, right, left');
+    await run(() => board().paintBorder('bottom', bot));
+    expect(screen.getByTestId('cell-0-0').props.accessibilityLabel).toBe('Column 1, row 1, selected, taken by blue');
+    expect(screen.getByTestId('cell-0-1').props.accessibilityLabel).toBe('Column 1, row 2, empty, painted sides: top');
+    expect(news()).toHaveTextContent('Bot painted the bottom side of column 1, row 1. Bot took column 1, row 1. Red 0, blue 1.');
+    await run(() => board().paintBorder('right', bot, true, undefined, { x: 3, y: 3 }));
+    expect(news()).toHaveTextContent('Bot painted the right side of column 4, row 4. Your turn.');
+    // The player's own paint that takes nothing leaves the last news standing.
+    await run(() => board().selectCell({ x: 2, y: 2 }, me));
+    await run(() => board().paintBorder('top'));
+    expect(news()).toHaveTextContent('Bot painted the right side of column 4, row 4. Your turn.');
+  });
+
+  it('says nothing of the paints of an auto-fill', async () => {
+    const { board } = renderBoard({ turn: bot, activeAuto: true });
+    await run(() => board().selectCell({ x: 1, y: 1 }, bot));
+    await run(() => board().paintBorder('top', bot));
+    expect(news()).toHaveTextContent('');
+  });
+
+  it('in Turkish', async () => {
+    languageStore.setLanguage('tr');
+    const { board } = renderBoard({ turn: bot });
+    await run(() => board().selectCell({ x: 1, y: 1 }, bot));
+    await run(() => board().paintBorder('left', bot));
+    expect(news()).toHaveTextContent('Bot, sütun 2, satır 2 karesinin sol kenarını boyadı. Sıra sizde.');
+    expect(screen.getByTestId('cell-0-1').props.accessibilityLabel).toBe('Sütun 1, satır 2, boş, boyalı kenarlar: sağ');
+  });
+
+  it.each([
+    ['selects it on the local player turn', me, ['cell-3-1']],
+    ['leaves the selection on the bot turn', bot, []],
+  ])('a cell that takes the focus %s', (_, turn, expected) => {
+    renderBoard({ turn });
+    fireEvent(screen.getByTestId('cell-3-1'), 'focus');
+    expect(selectedCellId()).toEqual(expected);
   });
 });
 

@@ -1,0 +1,53 @@
+/** What the board says to a screen reader, in each of the app's languages. */
+export const SPEECH_TR = {
+  place: 'Sütun $x, satır $y',
+  at: 'sütun $x, satır $y',
+  selected: 'seçili',
+  empty: 'boş',
+  red: 'kırmızının',
+  blue: 'mavinin',
+  painted: 'boyalı kenarlar: $sides',
+  nonePainted: 'boyalı kenar yok',
+  hinted: 'ipucu: $sides',
+  and: ' ve ',
+  sides: { top: 'üst', right: 'sağ', bottom: 'alt', left: 'sol' },
+  keys: 'Ok tuşları seçimi taşır; W, A, S ve D seçili karenin üst, sol, alt ve sağ kenarını boyar.',
+  bot: 'Bot',
+  paintedSide: '$name, $cell karesinin $side kenarını boyadı.',
+  took: '$name $cells karesini aldı.',
+  tookTwo: '$name $cells karelerini aldı.',
+  youTook: 'Aldığınız kare: $cells.',
+  youTookTwo: 'Aldığınız kareler: $cells.',
+  score: 'Kırmızı $red, mavi $blue.',
+  yourTurn: 'Sıra sizde.',
+};
+
+export type SpeechTexts = typeof SPEECH_TR;
+
+export const SPEECH_EN: SpeechTexts = {
+  place: 'Column $x, row $y',
+  at: 'column $x, row $y',
+  selected: 'selected',
+  empty: 'empty',
+  red: 'taken by red',
+  blue: 'taken by blue',
+  painted: 'painted sides: $sides',
+  nonePainted: 'no side painted',
+  hinted: 'hint: $sides',
+  and: ' and ',
+  sides: { top: 'top', right: 'right', bottom: 'bottom', left: 'left' },
+  keys: 'Arrow keys move the selection; W, A, S and D paint the top, left, bottom and right side of the selected cell.',
+  bot: 'The bot',
+  paintedSide: '$name painted the $side side of $cell.',
+  took: '$name took $cells.',
+  tookTwo: '$name took $cells.',
+  youTook: 'You took $cells.',
+  youTookTwo: 'You took $cells.',
+  score: 'Red $red, blue $blue.',
+  yourTurn: 'Your turn.',
+};
+
+/** The table of a language: English for "en", Turkish otherwise, as the app's own texts. */
+export function getSpeechTexts(lang: string): SpeechTexts {
+  return lang === 'en' ? SPEECH_EN : SPEECH_TR;
+}
