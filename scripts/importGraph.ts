@@ -26,13 +26,14 @@ function resolve(from: string, specifier: string): string[] {
   return found;
 }
 
-/** The project's own modules and the modules each one imports. */
-export function importGraph(root: string): Map<string, string[]> {
+/** The project's own modules and the modules each one imports; with `runtimeOnly`, imports of types are left out. */
+export function importGraph(root: string, runtimeOnly = false): Map<string, string[]> {
   const graph = new Map<string, string[]>();
   for (const file of sourceFiles(root)) {
     const text = fs.readFileSync(file, 'utf8');
     const targets = new Set<string>();
     for (const match of text.matchAll(SPECIFIERS)) {
+      if (runtimeOnly && /^\s*(import|export)\s+type\s/.test(match[0])) continue;
       const specifier = match[1] ?? match[2] ?? match[3] ?? '';
       // A platform variant that names its own base module (for its types) reads that one, not itself.
       if (specifier.startsWith('.')) for (const target of resolve(file, specifier)) if (target !== file) targets.add(target);

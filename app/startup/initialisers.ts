@@ -1,10 +1,10 @@
-import * as about from '../../about';
-import * as accounts from '../../accounts';
-import * as ads from '../../ads';
-import * as coin from '../../coin';
-import * as game from '../../game_services';
-import * as intro from '../../intro';
-import * as social from '../../social';
+import * as about from '../../about/startup';
+import * as accounts from '../../accounts/startup';
+import * as ads from '../../ads/startup';
+import * as coin from '../../coin/startup';
+import * as game from '../../game_services/startup';
+import * as intro from '../../intro/startup';
+import * as social from '../../social/startup';
 import { setAmbientAudio } from '../../platform/audioCategory';
 import { IGNORED_WARNINGS, ignoreWarnings } from '../../platform/devWarnings';
 import { getApp, getApps, initializeApp } from '../../platform/firebaseApp';

@@ -19,7 +19,7 @@ const mockCalls: string[] = [];
 function mockRecording(path: string, names: string[]) {
   const actual = jest.requireActual(path);
   const wrapped: Record<string, unknown> = { ...actual };
-  const label = path.split('/').pop();
+  const label = path.split('/')[3];
   for (const name of names) {
     wrapped[name] = jest.fn((...args: unknown[]) => {
       const lang = (args[0] as { lang?: string } | string | undefined) ?? '';
@@ -30,15 +30,15 @@ function mockRecording(path: string, names: string[]) {
   return wrapped;
 }
 
-jest.mock('../../../ads', () => mockRecording('../../../ads', ['config']));
-jest.mock('../../../accounts', () => mockRecording('../../../accounts', ['config', 'setLang']));
-jest.mock('../../../game_services', () =>
-  mockRecording('../../../game_services', ['config', 'setLang', 'setUser', 'setSound', 'setVibration']),
+jest.mock('../../../ads/startup', () => mockRecording('../../../ads/startup', ['config']));
+jest.mock('../../../accounts/startup', () => mockRecording('../../../accounts/startup', ['config', 'setLang']));
+jest.mock('../../../game_services/startup', () =>
+  mockRecording('../../../game_services/startup', ['config', 'setLang', 'setUser', 'setSound', 'setVibration']),
 );
-jest.mock('../../../coin', () => mockRecording('../../../coin', ['config', 'setLang']));
-jest.mock('../../../intro', () => mockRecording('../../../intro', ['config', 'setLang']));
-jest.mock('../../../about', () => mockRecording('../../../about', ['config', 'setLang']));
-jest.mock('../../../social', () => mockRecording('../../../social', ['config', 'setLang']));
+jest.mock('../../../coin/startup', () => mockRecording('../../../coin/startup', ['config', 'setLang']));
+jest.mock('../../../intro/startup', () => mockRecording('../../../intro/startup', ['config', 'setLang']));
+jest.mock('../../../about/startup', () => mockRecording('../../../about/startup', ['config', 'setLang']));
+jest.mock('../../../social/startup', () => mockRecording('../../../social/startup', ['config', 'setLang']));
 jest.mock('expo-localization', () => ({
   getLocales: () => [{ languageTag: 'en-GB', languageCode: 'en', regionCode: 'GB' }],
 }));

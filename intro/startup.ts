@@ -1,0 +1,2 @@
+// What start-up needs of the package, without its screens.
+export { config, setLang, type IntroConfig } from './config';
