@@ -1,16 +1,17 @@
 /**
- * Browser tests: builds the web app against local services on their own ports,
- * serves it, and drives Debian's Chromium through each test in a fresh context.
- * Closes with "N passed, N failed" (and writes it as JSON to $E2E_REPORT).
+ * Browser tests: builds the web app once, then runs the tests side by side in lanes. Each lane has local
+ * services, a web server and a Chromium of its own, on ports of its own, and takes the next test as soon
+ * as it is free; every test runs in a fresh browser context. Closes with "N passed, N failed" (and writes
+ * it as JSON to $E2E_REPORT). E2E_LANES sets the number of lanes.
  */
-import { execFileSync, execSync } from 'node:child_process';
+import { execSync, fork, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type ConsoleMessage } from 'playwright-core';
-
-import type { E2ETest } from './harness';
+import type { LaneReply, LaneRequest } from './lane';
+import { loadTests } from './loadTests';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.resolve(ROOT, process.env.E2E_OUT ?? 'dist-e2e');
@@ -34,17 +35,22 @@ function portFree(port: number): Promise<boolean> {
  * its ports; a new one takes the first block of free ports, so a run beside
  * another (or beside `npm start`) does not collide.
  */
+async function freeBlock(taken: number[]): Promise<Ports> {
+  for (let base = 17300; base < 27300; base += 100) {
+    if (taken.includes(base)) continue;
+    const ports = [1, 2, 3, 4, 5, 6, 50].map((offset) => base + offset);
+    if ((await Promise.all(ports.map(portFree))).every(Boolean)) return { base, web: base + 50 };
+  }
+  throw new Error('no free block of ports for the browser tests');
+}
+
 async function choosePorts(reuse: boolean): Promise<Ports> {
   if (reuse && fs.existsSync(PORTS_FILE)) return JSON.parse(fs.readFileSync(PORTS_FILE, 'utf8')) as Ports;
   if (process.env.E2E_SERVICE_PORT_BASE) {
     const base = Number(process.env.E2E_SERVICE_PORT_BASE);
     return { base, web: Number(process.env.E2E_WEB_PORT ?? base + 50) };
   }
-  for (let base = 17300; base < 27300; base += 100) {
-    const ports = [1, 2, 3, 4, 5, 6, 50].map((offset) => base + offset);
-    if ((await Promise.all(ports.map(portFree))).every(Boolean)) return { base, web: base + 50 };
-  }
-  throw new Error('no free block of ports for the browser tests');
+  return freeBlock([]);
 }
 
 function serviceEnv(base: number): Record<string, string> {
@@ -78,85 +84,99 @@ async function build(): Promise<Ports> {
   return ports;
 }
 
-/**
- * What a phone that has shown the intro keeps of it. The script runs in every frame; only the app's own
- * (top) frame has the app's storage, and a sandboxed ad frame refuses any access to storage.
- */
-const INTRO_SEEN = `if (window.top === window.self && !localStorage.getItem('collection:zibintro_intro')) localStorage.setItem('collection:zibintro_intro', '[{"_id":"e2e","startup":false,"Intro1":true}]');`;
+const SERVICE_OFFSETS = [1, 2, 3, 4, 5, 6];
 
-function chromiumPath(): string {
-  return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+/**
+ * A copy of the build that speaks to another lane's services. The bundle holds each service address once,
+ * as a literal; a copy in which any of them is missing would quietly reach another lane's services.
+ */
+function laneBuild(built: Ports, lane: Ports, dir: string): void {
+  fs.rmSync(dir, { recursive: true, force: true });
+  fs.cpSync(OUT, dir, { recursive: true });
+  const found = new Set<number>();
+  const scripts = path.join(dir, '_expo', 'static', 'js');
+  for (const file of fs.readdirSync(scripts, { recursive: true, encoding: 'utf8' })) {
+    if (!file.endsWith('.js')) continue;
+    const full = path.join(scripts, file);
+    const text = fs.readFileSync(full, 'utf8');
+    const moved = text.replace(/127\.0\.0\.1:(\d+)(?!\d)/g, (whole, port: string) => {
+      const offset = Number(port) - built.base;
+      if (!SERVICE_OFFSETS.includes(offset)) return whole;
+      found.add(offset);
+      return `127.0.0.1:${lane.base + offset}`;
+    });
+    if (moved !== text) fs.writeFileSync(full, moved);
+  }
+  if (found.size !== SERVICE_OFFSETS.length) throw new Error(`the build names ${found.size} of the 6 service addresses`);
 }
 
-async function loadTests(): Promise<E2ETest[]> {
-  const only = process.env.E2E_ONLY;
-  const files = fs
-    .readdirSync(__dirname)
-    .filter((f) => f.endsWith('.e2e.ts'))
-    .sort();
-  const tests: E2ETest[] = [];
-  for (const file of files) {
-    const mod = (await import(path.join(__dirname, file))) as { tests: E2ETest[] };
-    tests.push(...mod.tests.filter((t) => !only || t.name.includes(only)));
-  }
-  return tests;
+interface Running {
+  child: ChildProcess;
+  current?: string;
 }
 
 async function main() {
-  const ports = await build();
-  // The services answer scripts of the app's own origin only: the one served below.
-  process.env.WEB_ORIGIN = `http://127.0.0.1:${ports.web}`;
-  const { startAll } = await import('../local-services/main');
-  const { listen, close } = await import('../local-services/createService');
-  const { createStaticServer } = await import('../scripts/staticServer');
-  const services = await startAll({ log: () => undefined });
-  const web = createStaticServer(OUT);
-  const baseUrl = await listen(web, ports.web);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const built = await build();
+  const tests = await loadTests();
+  const names = tests.map((test) => test.name);
+  const twice = names.filter((name, i) => names.indexOf(name) !== i);
+  if (twice.length) throw new Error(`two browser tests share a name: ${twice.join(', ')}`);
+  const count = Math.max(1, Math.min(names.length, Number(process.env.E2E_LANES) || Math.min(4, Math.floor(os.cpus().length / 3))));
+  const lanes: { ports: Ports; dir: string }[] = [{ ports: built, dir: OUT }];
+  while (lanes.length < count) {
+    const ports = await freeBlock(lanes.map((lane) => lane.ports.base));
+    const dir = `${OUT}-lane${lanes.length}`;
+    laneBuild(built, ports, dir);
+    lanes.push({ ports, dir });
+  }
+  console.log(`${names.length} browser tests in ${count} lane(s)`);
+
+  const queue = [...names];
   let passed = 0;
   let failed = 0;
-  try {
-    for (const test of await loadTests()) {
-      const context = await browser.newContext({ viewport: { width: 420, height: 860 }, locale: 'en-US' });
-      // Nothing may leave the machine: answer every outside request with an empty reply.
-      await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.fulfill({ status: 204, body: '' }));
-      // A new phone opens the intro over the first screen; only tests of a first start meet it.
-      if (!test.firstStart) await context.addInitScript(INTRO_SEEN);
-      const page = await context.newPage();
-      const errors: string[] = [];
-      page.on('console', (message: ConsoleMessage) => {
-        if (message.type() === 'error') errors.push(message.text());
-      });
-      page.on('pageerror', (error) => errors.push(String(error)));
-      const figures: string[] = [];
-      const started = Date.now();
-      try {
-        await test.run(page, {
-          baseUrl,
-          services: Object.fromEntries(services.map((s) => [s.name, s.url])),
-          browser,
-          figure: (line) => figures.push(line),
-        });
-        if (errors.length) throw new Error(`console errors:\n  ${errors.join('\n  ')}`);
-        passed++;
-        console.log(`  ok   ${test.name} (${Date.now() - started} ms)`);
-      } catch (error) {
-        failed++;
-        console.log(`  FAIL ${test.name}\n       ${String((error as Error).stack ?? error).split('\n').join('\n       ')}`);
-        await page.screenshot({ path: path.join(OUT, `failure-${passed + failed}.png`) }).catch(() => undefined);
-      }
-      for (const line of figures) console.log(`       ${line}`);
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-    await close(web);
-    await Promise.all(services.map((s) => s.close()));
-  }
+  await Promise.all(
+    lanes.map(
+      ({ ports, dir }) =>
+        new Promise<void>((resolve) => {
+          const running: Running = {
+            child: fork(path.join(__dirname, 'lane.ts'), [], {
+              execArgv: ['--import', 'tsx'],
+              env: {
+                ...process.env,
+                ...serviceEnv(ports.base),
+                // The services answer scripts of the app's own origin only: the one this lane serves.
+                WEB_ORIGIN: `http://127.0.0.1:${ports.web}`,
+                E2E_OUT: dir,
+                E2E_WEB_PORT: String(ports.web),
+              },
+            }),
+          };
+          const next = () => {
+            running.current = queue.shift();
+            const request: LaneRequest = running.current ? { type: 'run', name: running.current } : { type: 'stop' };
+            running.child.send(request);
+          };
+          running.child.on('message', (reply: LaneReply) => {
+            if (reply.type === 'done') {
+              if (reply.ok) passed++;
+              else failed++;
+              console.log(reply.lines.join('\n'));
+            }
+            next();
+          });
+          running.child.on('exit', (code) => {
+            if (running.current) {
+              failed++;
+              console.log(`  FAIL ${running.current}\n       its lane ended (exit code ${code})`);
+            }
+            resolve();
+          });
+        }),
+    ),
+  );
+  // A lane that could not start leaves its tests to the others; with none left, they count as failed.
+  failed += queue.length;
+  for (const name of queue) console.log(`  FAIL ${name}\n       no lane was left to run it`);
   console.log(`${passed} passed, ${failed} failed`);
   if (process.env.E2E_REPORT) fs.writeFileSync(process.env.E2E_REPORT, JSON.stringify({ passed, failed }));
   process.exit(failed ? 1 : 0);
