@@ -6,10 +6,11 @@ import { Text } from '../platform/Text';
 import { color, font } from '../app/theme';
 import { appleAuth } from '../platform/socialSignIn';
 
-import { login, loginForFirebase } from './accountClient';
+import { isLockedSignIn, loginAttempt, loginForFirebase } from './accountClient';
 import { accountTexts } from './accountTexts';
 import { trimmed } from './FormPage';
 import { LANG, languageStore } from './languageStore';
+import { lockedText } from './lockedText';
 import { opts } from './opts';
 import { PAGE_ACTIVE_ACCOUNT, PAGE_FORGOT_PASSWORD, PAGE_REGISTER, PAGE_RESEND_ACTIVATION, setPage } from './pageStore';
 import type { RegisterData } from './RegisterPage';
@@ -115,8 +116,9 @@ export class LoginPage extends React.Component<LoginPageProps, State> {
       async () => {
         const { username, password } = this.state;
         if (!this.formTest({ username, password })) return;
-        const user = await login(username, password);
-        if (user) this.signedIn(user);
+        const user = await loginAttempt(username, password);
+        if (isLockedSignIn(user)) this.showError(lockedText(this.state.texts.login, user.retryAfter));
+        else if (user) this.signedIn(user);
         else this.showError(this.state.texts.login.invalid);
       },
       () => this.showError(this.state.texts.login.error),

@@ -1,5 +1,7 @@
 import { answeredRequest, baseRequest } from './baseRequest';
-import { NO_ANSWER } from './createBaseRequest';
+import { NO_ANSWER, statusData } from './createBaseRequest';
+import { opts } from './opts';
+import { plainReply } from './plainRequest';
 import type { FirebaseLoginReply, UserRecord } from './UserRecord';
 
 export const FAIL = NO_ANSWER;
@@ -12,9 +14,30 @@ export async function loginForFirebase(email: string, token: string): Promise<Fi
   return ((await answeredRequest('/mobileuser/firebase', 'mobileuser.firebase', { email, token })) as FirebaseLoginReply) ?? null;
 }
 
-/** The user; null when the service refuses the name and password. */
+/** A sign-in the service did not look at: it came too soon after failed ones. */
+export interface LockedSignIn {
+  locked: true;
+  /** Seconds to wait before the next attempt. */
+  retryAfter: number;
+}
+
+export const isLockedSignIn = (result: UserRecord | LockedSignIn | null): result is LockedSignIn => result?.locked === true;
+
+/** The user; null when the service refuses the name and password or holds the attempt back. */
 export async function login(username: string, password: string): Promise<UserRecord | null> {
-  return ((await answeredRequest('/mobileuser/login', 'mobileuser.login', { username, password })) as UserRecord) ?? null;
+  const result = await loginAttempt(username, password);
+  return isLockedSignIn(result) ? null : result;
+}
+
+/** As `login`, but an attempt the service held back gives the wait, so the sign-in page can say when to try again. */
+export async function loginAttempt(username: string, password: string): Promise<UserRecord | LockedSignIn | null> {
+  const reply = await plainReply(opts, '/mobileuser/login', 'mobileuser.login', { username, password });
+  if (!reply.ok) throw new Error(FAIL);
+  const { status, data, retryAfter } = (reply.body ?? {}) as { status?: unknown; data?: unknown; retryAfter?: unknown };
+  if (status === false && data === 'locked') {
+    return { locked: true, retryAfter: typeof retryAfter === 'number' && retryAfter > 0 ? retryAfter : 0 };
+  }
+  return (statusData(reply.body) as UserRecord) ?? null;
 }
 
 /** Renews a user's token; the game and coin clients call it when their service refuses the held one. Never raises. */

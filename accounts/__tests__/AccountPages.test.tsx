@@ -24,6 +24,7 @@ import AccountPagesDefault, {
   usernameStore,
   ZUBackButton,
 } from '..';
+import { lockedText } from '../lockedText';
 import { LoginPage } from '../LoginPage';
 import { en } from '../texts/en';
 import { tr } from '../texts/tr';
@@ -248,6 +249,39 @@ describe('login page', () => {
     setPage(PAGE_REGISTER);
     render(<AccountPagesDefault />);
     expect(screen.toJSON()).toBeNull();
+  });
+});
+
+describe('a sign-in held back after failed ones', () => {
+  beforeAll(() => activeAccount('selin', 'selin@example.com', 'selin-secret'));
+
+  it('says so and when to try again, in English and Turkish, even for the right password', async () => {
+    render(<AccountPages />);
+    fireEvent.changeText(screen.getByLabelText('username'), 'selin');
+    for (let i = 0; i < 5; i++) {
+      fireEvent.changeText(screen.getByLabelText('password'), `wrong-${i}`);
+      press(en.login.login);
+      expect(await screen.findByText(en.login.invalid)).toBeTruthy();
+    }
+    fireEvent.changeText(screen.getByLabelText('password'), 'selin-secret');
+    press(en.login.login);
+    expect(await screen.findByText(/^Too many failed attempts\. Try again in (29|30) s\.$/)).toBeTruthy();
+    expect(screen.queryByText(en.login.invalid)).toBeNull();
+    expect(signedInAs()).toBeUndefined();
+
+    act(() => setLanguage('tr'));
+    press(tr.login.login);
+    expect(await screen.findByText(/^Çok fazla başarısız deneme\. (29|30) sn sonra tekrar deneyiniz\.$/)).toBeTruthy();
+  });
+
+  it.each([
+    [0.2, 'Too many failed attempts. Try again in 1 s.', 'Çok fazla başarısız deneme. 1 sn sonra tekrar deneyiniz.'],
+    [59, 'Too many failed attempts. Try again in 59 s.', 'Çok fazla başarısız deneme. 59 sn sonra tekrar deneyiniz.'],
+    [61, 'Too many failed attempts. Try again in 2 min.', 'Çok fazla başarısız deneme. 2 dk sonra tekrar deneyiniz.'],
+    [900, 'Too many failed attempts. Try again in 15 min.', 'Çok fazla başarısız deneme. 15 dk sonra tekrar deneyiniz.'],
+  ])('gives a wait of %s s as a time to read', (seconds, english, turkish) => {
+    expect(lockedText(en.login, seconds)).toBe(english);
+    expect(lockedText(tr.login, seconds)).toBe(turkish);
   });
 });
 

@@ -14,6 +14,12 @@ export interface AccountTextTable {
     google: string;
     apple: string;
     socialerror: string;
+    /** A sign-in made too soon after failed ones; `$time` is the wait, as `seconds` or `minutes` give it. */
+    locked: string;
+    /** `$n` is a number of seconds. */
+    seconds: string;
+    /** `$n` is a number of minutes. */
+    minutes: string;
   };
   register: {
     title: string;

@@ -15,6 +15,9 @@ export const en: AccountTextTable = {
     google: 'Sign In with Google',
     apple: 'Sign In with Apple',
     socialerror: 'Login failed.',
+    locked: 'Too many failed attempts. Try again in $time.',
+    seconds: '$n s',
+    minutes: '$n min',
   },
   register: {
     title: 'Creating an Account',

@@ -15,6 +15,9 @@ export const tr: AccountTextTable = {
     google: 'Google İle Giriş Yap',
     apple: 'Apple İle Giriş Yap',
     socialerror: 'Giriş başarısız.',
+    locked: 'Çok fazla başarısız deneme. $time sonra tekrar deneyiniz.',
+    seconds: '$n sn',
+    minutes: '$n dk',
   },
   register: {
     title: 'Hesap Oluşturma',
