@@ -2,7 +2,7 @@
  * Browser tests: builds the web app once, then runs the tests side by side in lanes. Each lane has local
  * services, a web server and a Chromium of its own, on ports of its own, and takes the next test as soon
  * as it is free; every test runs in a fresh browser context. Closes with "N passed, N failed" (and writes
- * it as JSON to $E2E_REPORT). E2E_LANES sets the number of lanes.
+ * it as JSON to $E2E_REPORT). E2E_LANES sets the number of lanes; E2E_BUILD_ONLY=1 only builds.
  */
 import { execSync, fork, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
@@ -117,6 +117,7 @@ interface Running {
 
 async function main() {
   const built = await build();
+  if (process.env.E2E_BUILD_ONLY === '1') return;
   const tests = await loadTests();
   const names = tests.map((test) => test.name);
   const twice = names.filter((name, i) => names.indexOf(name) !== i);

@@ -6,37 +6,58 @@ cd "$(dirname "$0")/.."
 bash scripts/setup.sh --browser || exit 1
 
 status=0
+started=$SECONDS
+took() { echo "($1: $((SECONDS - started)) s since the start)"; }
+
+# The three builds (the Android and iOS bundles, the web app of the browser tests) run in the background
+# while types, lint and jest run. Each has a transform cache of its own, so that one's --clear cannot empty
+# another's cache.
+declare -A build_pid build_log
+for platform in android ios; do
+  build_log[$platform]=$(mktemp)
+  build_tmp=$(mktemp -d)
+  TMPDIR="$build_tmp" EXPO_OFFLINE=1 CI=1 npx expo export --platform "$platform" --clear \
+    --output-dir "dist-phone/$platform" >"${build_log[$platform]}" 2>&1 &
+  build_pid[$platform]=$!
+done
+build_log[web]=$(mktemp)
+build_tmp=$(mktemp -d)
+TMPDIR="$build_tmp" E2E_BUILD_ONLY=1 npx tsx e2e/run.ts >"${build_log[web]}" 2>&1 &
+build_pid[web]=$!
+
 echo "== Type check"
 npx tsc --noEmit || status=1
+took "types"
 echo "== Lint"
 npx eslint . || status=1
-echo "== Phone bundles"
-# A phone-only import or a module without a phone variant fails here, not on a phone. Both bundles build at
-# once, each with a transform cache of its own, so that one's --clear cannot empty the other's cache.
-declare -A bundle_pid bundle_log
-for platform in android ios; do
-  bundle_log[$platform]=$(mktemp)
-  bundle_tmp=$(mktemp -d)
-  TMPDIR="$bundle_tmp" EXPO_OFFLINE=1 CI=1 npx expo export --platform "$platform" --clear \
-    --output-dir "dist-phone/$platform" >"${bundle_log[$platform]}" 2>&1 &
-  bundle_pid[$platform]=$!
-done
-for platform in android ios; do
-  if wait "${bundle_pid[$platform]}"; then
-    echo "The $platform bundle builds."
-  else
-    cat "${bundle_log[$platform]}"
-    echo "The $platform bundle does not build."
-    status=1
-  fi
-done
+took "lint"
 echo "== Unit and component tests"
 jest_report=$(mktemp)
 npx jest --json --outputFile="$jest_report" --silent --maxWorkers=50% || status=1
 node scripts/summary.js jest "$jest_report"
+took "jest"
+echo "== Phone bundles and the web build"
+# A phone-only import or a module without a phone variant fails here, not on a phone.
+web_built=1
+for build in android ios web; do
+  if wait "${build_pid[$build]}"; then
+    echo "The $build build is made."
+  else
+    cat "${build_log[$build]}"
+    echo "The $build build failed."
+    status=1
+    [ "$build" = web ] && web_built=0
+  fi
+done
+took "builds"
 echo "== Browser tests"
 e2e_report=$(mktemp)
-E2E_REPORT="$e2e_report" npx tsx e2e/run.ts || status=1
+if [ "$web_built" = 1 ]; then
+  E2E_SKIP_BUILD=1 E2E_REPORT="$e2e_report" npx tsx e2e/run.ts || status=1
+else
+  echo '{"passed":0,"failed":1}' >"$e2e_report"
+fi
+took "browser tests"
 [ "$status" = 0 ] || echo "Some checks failed."
 node scripts/summary.js total "$jest_report" "$e2e_report"
 exit $status
