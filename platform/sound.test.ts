@@ -14,16 +14,20 @@ beforeEach(() => {
 });
 
 describe('loadSound', () => {
-  it('stops the sound, sets its volume and plays it from the start', async () => {
+  it('makes the player at the first play only, stops the sound, sets its volume and plays it from the start', async () => {
     const sound = loadSound('paint', 42);
-    const player = createPlayer.mock.results[0]?.value;
+    expect(createPlayer).not.toHaveBeenCalled();
     sound.play(0.5);
+    expect(createPlayer).toHaveBeenCalledWith(42);
+    const player = createPlayer.mock.results[0]?.value;
     expect(player.pause).toHaveBeenCalled();
     expect(player.volume).toBe(0.5);
     expect(player.seekTo).toHaveBeenCalledWith(0);
     await Promise.resolve();
     expect(player.play).toHaveBeenCalled();
     expect(getSoundLog()).toEqual([{ kind: 'sound', name: 'paint', volume: 0.5 }]);
+    sound.play(0.5);
+    expect(createPlayer).toHaveBeenCalledTimes(1);
   });
 
   it('stays quiet when the player cannot be made or fails', () => {

@@ -3,7 +3,7 @@ import { Vibration } from 'react-native';
 
 import { recordSound } from './soundLog';
 
-/** A sound file of the app, loaded once. */
+/** A sound file of the app, loaded once, at its first play. */
 export interface SoundPlayer {
   /** Stops the sound if it is playing and plays it from the start at `volume` (0 to 1). */
   play(volume: number): void;
@@ -12,18 +12,24 @@ export interface SoundPlayer {
 /** A sound source as the bundler gives it for `require` of a sound file. */
 export type SoundSource = number | string;
 
+/** The player is made at the first play, so nothing is read or decoded while the app starts. */
 export function loadSound(name: string, source: SoundSource): SoundPlayer {
-  let player: AudioPlayer | null = null;
-  try {
-    player = createAudioPlayer(source);
-  } catch {
-    player = null;
-  }
+  let player: AudioPlayer | null | undefined;
+  const made = (): AudioPlayer | null => {
+    if (player === undefined) {
+      try {
+        player = createAudioPlayer(source);
+      } catch {
+        player = null;
+      }
+    }
+    return player;
+  };
   return {
     play(volume) {
       recordSound({ kind: 'sound', name, volume });
-      if (!player) return;
-      const sound = player;
+      const sound = made();
+      if (!sound) return;
       try {
         sound.pause();
         sound.volume = volume;

@@ -35,6 +35,7 @@ afterAll(() => {
 
 it('plays from the start and swallows a blocked autoplay', async () => {
   const sound = loadSound('paint', 7);
+  expect(FakeAudio.made).toHaveLength(0);
   sound.play(0.5);
   const audio = FakeAudio.made[0] as FakeAudio;
   expect(audio.src).toBe('/assets/7.wav');

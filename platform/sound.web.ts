@@ -17,11 +17,13 @@ function audioFor(source: SoundSource): HTMLAudioElement | null {
   }
 }
 
+/** The audio element is made at the first play, so the page fetches no sound while it starts. */
 export function loadSound(name: string, source: SoundSource): SoundPlayer {
-  const audio = audioFor(source);
+  let audio: HTMLAudioElement | null | undefined;
   return {
     play(volume) {
       recordSound({ kind: 'sound', name, volume });
+      if (audio === undefined) audio = audioFor(source);
       if (!audio) return;
       try {
         audio.pause();

@@ -28,8 +28,7 @@ const VOLUMES: Record<string, { ios: number; other: number }> = {
 
 /**
  * The game package's end-of-game sounds and your-turn vibration, following the
- * switches that `switches` reads at each use. The sounds load at once so the
- * first play is not delayed.
+ * switches that `switches` reads at each use.
  */
 export function createSoundVibrateUtil(switches: () => SoundSwitches): SoundVibrateUtil {
   const players: Record<string, SoundPlayer> = {

@@ -3,7 +3,12 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../platform/Text';
 
-import * as game from '../../game_services';
+import {
+  USER,
+  gotoUserprofile,
+  userStore,
+  type PlayerRow,
+} from '../../game_services';
 import { languageStore } from '../settings';
 import { getAppTexts, type AppTexts } from '../texts';
 import { color, font } from '../theme';
@@ -17,18 +22,18 @@ interface State {
 
 /** The drawer's menu: follows the signed-in user and the language for the app's life. */
 export class LeftMenu extends React.Component<DrawerContentComponentProps, State> {
-  state: State = { signedIn: !!game.userStore.getUser(), texts: getAppTexts(languageStore.getLanguage()) };
+  state: State = { signedIn: !!userStore.getUser(), texts: getAppTexts(languageStore.getLanguage()) };
 
-  private onUser = () => this.setState({ signedIn: !!game.userStore.getUser() });
+  private onUser = () => this.setState({ signedIn: !!userStore.getUser() });
   private onLang = () => this.setState({ texts: getAppTexts(languageStore.getLanguage()) });
 
   componentDidMount() {
-    game.userStore.addListener(game.USER, this.onUser);
+    userStore.addListener(USER, this.onUser);
     languageStore.addListener(languageStore.LANG, this.onLang);
   }
 
   componentWillUnmount() {
-    game.userStore.removeListener(game.USER, this.onUser);
+    userStore.removeListener(USER, this.onUser);
     languageStore.removeListener(languageStore.LANG, this.onLang);
   }
 
@@ -39,12 +44,12 @@ export class LeftMenu extends React.Component<DrawerContentComponentProps, State
   }
 
   private openProfile = () => {
-    const user = game.userStore.getUser();
+    const user = userStore.getUser();
     if (!user) return;
     const { navigation } = this.props;
-    game.gotoUserprofile(
+    gotoUserprofile(
       { navigate: (name, params) => navigation.navigate('StackNavigator', { screen: name, params }) },
-      user as unknown as game.PlayerRow,
+      user as unknown as PlayerRow,
     );
   };
 

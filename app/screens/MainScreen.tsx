@@ -5,7 +5,19 @@ import { Text } from '../../platform/Text';
 
 import { ZibadsContainer } from '../../ads';
 import { UserZbcCard } from '../../coin';
-import * as game from '../../game_services';
+import {
+  CheckClanSubscriptionModal,
+  DailyGiftModal,
+  GameInfoCard,
+  LastGameCard,
+  USER,
+  UserCard,
+  UserGameTypeModal,
+  gameUtil,
+  navigateUtil,
+  pageConstant,
+  userStore,
+} from '../../game_services';
 import { analytics } from '../../platform/analytics';
 import { WebRefreshButton } from '../../platform/WebRefreshButton';
 import { G10_CATEGORY, G5_CATEGORY } from '../rules';
@@ -21,7 +33,7 @@ interface Props {
 
 interface State {
   i18n: AppTexts;
-  user: ReturnType<typeof game.userStore.getUser>;
+  user: ReturnType<typeof userStore.getUser>;
   refreshing: boolean;
 }
 
@@ -36,32 +48,32 @@ function PanelButton({ title, line, tint, onPress, testID }: { title: string; li
 
 /** The hub: the player's summary, the saved game, multiplayer and the two board sizes. */
 export class MainScreen extends React.Component<Props, State> {
-  state: State = { i18n: getAppTexts(languageStore.getLanguage()), user: game.userStore.getUser(), refreshing: false };
+  state: State = { i18n: getAppTexts(languageStore.getLanguage()), user: userStore.getUser(), refreshing: false };
 
   private userZbcCard = React.createRef<UserZbcCard>();
-  private userCard = React.createRef<game.UserCard>();
-  private levelChooser = React.createRef<game.UserGameTypeModal>();
+  private userCard = React.createRef<UserCard>();
+  private levelChooser = React.createRef<UserGameTypeModal>();
 
   private onLang = () => this.setState({ i18n: getAppTexts(languageStore.getLanguage()) });
-  private onUser = () => this.setState({ user: game.userStore.getUser() });
+  private onUser = () => this.setState({ user: userStore.getUser() });
 
   componentDidMount() {
     void analytics().logScreenView({ screen_name: 'Main', screen_class: 'Main' });
     languageStore.addListener(languageStore.LANG, this.onLang);
-    game.userStore.addListener(game.USER, this.onUser);
+    userStore.addListener(USER, this.onUser);
   }
 
   componentWillUnmount() {
     languageStore.removeListener(languageStore.LANG, this.onLang);
-    game.userStore.removeListener(game.USER, this.onUser);
+    userStore.removeListener(USER, this.onUser);
   }
 
   showGameTypes = (category: string) => this.levelChooser.current?.show(category);
 
   startGame = async (gameType: string) => {
-    const params = game.gameUtil.getParamsForNextGameType(gameType);
+    const params = gameUtil.getParamsForNextGameType(gameType);
     if (!params) return null;
-    return game.navigateUtil.gotoSinglePlayer(this.props.navigation, params);
+    return navigateUtil.gotoSinglePlayer(this.props.navigation, params);
   };
 
   refresh = async () => {
@@ -82,8 +94,8 @@ export class MainScreen extends React.Component<Props, State> {
     return (
       <View style={styles.body}>
         <WebRefreshButton onPress={() => void this.refresh()} testID="main-refresh" />
-        <game.UserCard ref={this.userCard} page={game.pageConstant.HOME} navigation={navigation} />
-        <game.LastGameCard navigation={navigation} />
+        <UserCard ref={this.userCard} page={pageConstant.HOME} navigation={navigation} />
+        <LastGameCard navigation={navigation} />
         <PanelButton
           title={i18n.main.playMulti}
           line={i18n.main.playMultiDesc}
@@ -120,7 +132,7 @@ export class MainScreen extends React.Component<Props, State> {
             transparent
             leftComponent={<MenuButton navigation={navigation} color={color.PRIMARY} />}
             centerComponent={user ? <UserZbcCard ref={this.userZbcCard} navigation={navigation} /> : undefined}
-            rightComponent={<game.GameInfoCard />}
+            rightComponent={<GameInfoCard />}
           />
           <FlatList
             data={[]}
@@ -128,9 +140,9 @@ export class MainScreen extends React.Component<Props, State> {
             ListEmptyComponent={this.body()}
             refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void this.refresh()} />}
           />
-          <game.DailyGiftModal navigation={navigation} />
-          <game.CheckClanSubscriptionModal navigation={navigation} />
-          <game.UserGameTypeModal ref={this.levelChooser} navigation={navigation} startGame={this.startGame} />
+          <DailyGiftModal navigation={navigation} />
+          <CheckClanSubscriptionModal navigation={navigation} />
+          <UserGameTypeModal ref={this.levelChooser} navigation={navigation} startGame={this.startGame} />
         </View>
       </ZibadsContainer>
     );

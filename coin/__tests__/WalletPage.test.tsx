@@ -78,7 +78,6 @@ describe('WalletPage', () => {
   });
 
   it('produces zbc with the coin sound, and says what is missing when it cannot', async () => {
-    const player = jest.mocked(createAudioPlayer).mock.results[0]!.value as { play: jest.Mock };
     services.setHoldings(ayse, { zbc: 5, gold: 100, keys: 1 });
     await showWallet(ayse);
 
@@ -86,6 +85,7 @@ describe('WalletPage', () => {
     fireEvent.press(screen.getByTestId('wallet-gold-tile'));
     await waitFor(() => expect(text('wallet-balance')).toBe('15'));
     expect(paths().filter((p) => p === '/coinkeytoken/generatezbc')).toHaveLength(1);
+    const player = jest.mocked(createAudioPlayer).mock.results.at(-1)!.value as { play: jest.Mock };
     expect(player.play).toHaveBeenCalled();
     expect(text('wallet-gold')).toBe('0 Gold');
 

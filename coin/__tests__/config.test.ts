@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import * as accounts from '../../accounts';
 import * as coin from '..';
 
-const player = jest.mocked(createAudioPlayer).mock.results[0]?.value as { play: jest.Mock; pause: jest.Mock; seekTo: jest.Mock; volume: number };
+type Player = { play: jest.Mock; pause: jest.Mock; seekTo: jest.Mock; volume: number };
 
 const user = (id: string): accounts.UserRecord => ({ id, username: id, token: `token-${id}` });
 
@@ -61,12 +61,15 @@ describe('coin texts', () => {
 });
 
 describe('coin sound', () => {
-  it('stops a playing sound and plays from the start; any other name plays nothing', async () => {
+  it('is made at its first play, stops a playing sound and plays from the start; any other name plays nothing', async () => {
+    expect(createAudioPlayer).not.toHaveBeenCalled();
     coin.play('coins');
     coin.play('coins');
     coin.play('other');
     await Promise.resolve();
     await Promise.resolve();
+    expect(createAudioPlayer).toHaveBeenCalledTimes(1);
+    const player = jest.mocked(createAudioPlayer).mock.results[0]!.value as Player;
     expect(player.pause).toHaveBeenCalledTimes(2);
     expect(player.seekTo).toHaveBeenCalledTimes(2);
     expect(player.seekTo).toHaveBeenCalledWith(0);
