@@ -63,7 +63,14 @@ afterEach(() => {
 
 // Only the clock is faked: the network keeps its real timers.
 const fakeClock = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime', 'performance'] });
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+const unwatchedFetch = globalThis.fetch;
+/**
+ * A round trip of the test's own to the ads service: a request the container
+ * had started before it has reached the service by its end, so what was not
+ * asked for by then was not asked for.
+ */
+const roundTrip = () => act(async () => void (await (await unwatchedFetch(`${opts.serverUrl}/`)).text()));
+const gets = () => requests.filter((r) => r.startsWith('/ads/get'));
 
 function page(name: string, flags?: PageAdFlagsMap) {
   if (flags) setPageEnable(flags);
@@ -81,17 +88,17 @@ describe('page container', () => {
     expect(getInitialSync()).toBe(false);
     setEnable(true);
     page('Main', { Main: { banner: true, transition: true } });
-    await settle();
+    await waitFor(() => expect(getInitialSync()).toBe(true));
+    await roundTrip();
     expect(requests).toEqual([]);
     expect(screen.queryByTestId('zibads-banner')).toBeNull();
-    expect(getInitialSync()).toBe(true);
     expect(JSON.parse((await AsyncStorage.getItem('collection:zibads_settings'))!)).toEqual([expect.objectContaining({ initial: true })]);
   });
 
   it('with the switches as the app leaves them, is the content only on every page: no request, no ad, no network', async () => {
     for (const name of PAGES) {
       const view = page(name);
-      await settle();
+      await roundTrip();
       expect(screen.getByText(`content of ${name}`)).toBeTruthy();
       expect(screen.queryByTestId('zibads-banner')).toBeNull();
       expect(screen.queryByTestId('zibads-transition')).toBeNull();
@@ -120,14 +127,15 @@ describe('page container', () => {
 
     setStandInBehaviour({ banner: 'error' });
     page('Lobby');
-    await settle();
+    await waitFor(() => expect(gets()).toHaveLength(3));
+    await roundTrip();
     expect(screen.queryByTestId('ad-network-banner')).toBeNull();
     expect(screen.getByText('content of Lobby')).toBeTruthy();
   });
 
   it('follows the global switch while it stands: on shows the page ads, off removes them', async () => {
     page('Main', { Main: { banner: true } });
-    await settle();
+    await roundTrip();
     expect(requests).toEqual([]);
     act(() => setEnable(true));
     await waitFor(() => expect(screen.getByTestId('zibads-transition')).toBeTruthy());
@@ -161,8 +169,9 @@ describe('page container', () => {
     jest.useRealTimers();
     fireEvent.press(screen.getByTestId('zibads-close'));
     expect(screen.queryByTestId('zibads-transition')).toBeNull();
-    await settle();
     // Closed by the user: no network interstitial follows; the view was reported.
+    await waitFor(() => expect(requests.filter((r) => r.startsWith('/ads/view'))).toHaveLength(1));
+    await roundTrip();
     expect(createdAds()).toEqual([]);
     expect(requests.filter((r) => r.startsWith('/ads/view'))).toHaveLength(1);
   });
@@ -205,7 +214,7 @@ describe('page container', () => {
       onLoadEnd({ nativeEvent: {} });
     });
     expect(screen.queryByTestId('zibads-transition')).toBeNull();
-    await settle();
+    await roundTrip();
     expect(requests.filter((r) => r.startsWith('/ads/view'))).toEqual([]);
     expect(createdAds()).toEqual([]);
   });
@@ -224,8 +233,8 @@ describe('page container', () => {
     });
     act(() => jest.advanceTimersByTime(60_000));
     jest.useRealTimers();
-    await settle();
-    expect(requests.filter((r) => r.startsWith('/ads/get'))).toHaveLength(1);
+    await roundTrip();
+    expect(gets()).toHaveLength(1);
     fakeClock();
     act(() => {
       AppState.currentState = 'active';
@@ -235,8 +244,11 @@ describe('page container', () => {
     expect(requests.filter((r) => r.startsWith('/ads/get'))).toHaveLength(1);
     act(() => jest.advanceTimersByTime(1));
     jest.useRealTimers();
-    await waitFor(() => expect(requests.filter((r) => r.startsWith('/ads/get'))).toHaveLength(2));
+    await waitFor(() => expect(gets()).toHaveLength(2));
     await waitFor(() => expect(webview().props.source.html).not.toBe(firstKey));
+    // Nothing was asked for while the app was in the background, before or after this replacement.
+    await roundTrip();
+    expect(gets()).toHaveLength(2);
   });
 
   it('keeps the ad page in its web view: links open in the browser only on a click, and only web addresses', async () => {
@@ -285,7 +297,8 @@ describe('page container', () => {
     expect(navigate('file:///etc/hosts', false)).toBe(false);
     expect(screen.getByTestId('zibads-banner')).toBeTruthy();
     jest.spyOn(Date, 'now').mockRestore();
-    await settle();
+    await waitFor(() => expect(requests.filter((r) => r.startsWith('/ads/click'))).toHaveLength(1));
+    await roundTrip();
     expect(requests.filter((r) => r.startsWith('/ads/click'))).toHaveLength(1);
   });
 
@@ -300,11 +313,12 @@ describe('page container', () => {
     for (const data of ['{"type":"navigate","url":"https://x"}', 'CLICKED', 'clicked ', 'open:https://x']) {
       act(() => view.props.onMessage({ nativeEvent: { data } }));
     }
-    await settle();
+    await roundTrip();
     expect(requests.filter((r) => r.startsWith('/ads/click'))).toEqual([]);
     act(() => view.props.onMessage({ nativeEvent: { data: 'clicked' } }));
     act(() => view.props.onMessage({ nativeEvent: { data: 'clicked' } }));
-    await settle();
+    await waitFor(() => expect(requests.filter((r) => r.startsWith('/ads/click'))).toHaveLength(1));
+    await roundTrip();
     expect(requests.filter((r) => r.startsWith('/ads/click'))).toHaveLength(1);
   });
 });

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
 import { LOCAL_DEFAULTS } from '../../app/config/appConfigFor';
@@ -104,13 +105,14 @@ describe('ads service client', () => {
     const position = jest.mocked(Location.getCurrentPositionAsync);
     position.mockResolvedValueOnce({ coords: { latitude: 39.9, longitude: 32.85 }, timestamp: 0 } as Location.LocationObject);
     expect(await askForAd(getApiBanner, false)).not.toBeNull();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(await getCoordinate()).toEqual({ latitude: 39.9, longitude: 32.85 });
+    await waitFor(async () => expect(await getCoordinate()).toEqual({ latitude: 39.9, longitude: 32.85 }));
     position.mockRejectedValueOnce(new Error('denied')).mockRejectedValueOnce(new Error('denied'));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(await askForAd(getApi, true)).not.toBeNull();
-    await new Promise((resolve) => setTimeout(resolve, 1100));
+    // The refused position request has been handled before the next ad is asked for.
+    await waitFor(() => expect(warn).toHaveBeenCalledTimes(1));
     expect(await askForAd(getApi, true)).not.toBeNull();
+    await waitFor(() => expect(warn).toHaveBeenCalledTimes(2));
     const deviceId = await getUniqueId();
     expect(sent.map((s) => [s.body.coordinate, s.body.deviceId])).toEqual([
       ['', deviceId],

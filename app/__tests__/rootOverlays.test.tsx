@@ -39,12 +39,25 @@ jest.mock('@react-native-community/netinfo', () => ({
 const link = (url: string) => act(() => mockLinks.listeners.forEach((listener) => listener(url)));
 const report = (isConnected: boolean | null) => act(() => mockNet.listeners.forEach((listener) => listener({ isConnected })));
 const shownAddress = () => (screen.getByTestId('app-webview').props.source as { uri: string }).uri;
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+/** The app is started once its home screen shows and it listens for links. */
+const started = async () => {
+  await screen.findByText('Play 5x5 Square');
+  await waitFor(() => expect(mockLinks.listeners.length).toBeGreaterThan(0));
+};
 
 async function startApp() {
   const root = render(<App />);
-  await settle();
+  await started();
   return root;
+}
+
+/** A web page opened after the others: once it shows, they have been handled; back from it is the home screen. */
+async function onlyThisPageOpens(open: (url: string) => void) {
+  act(() => open('https://a.test/after'));
+  await waitFor(() => expect(shownAddress()).toBe('https://a.test/after'));
+  fireEvent.press(screen.getByTestId('header-back'));
+  await waitFor(() => expect(screen.queryByTestId('app-webview')).toBeNull());
+  expect(screen.getByText('Play 5x5 Square')).toBeTruthy();
 }
 
 describe('root overlays', () => {
@@ -75,8 +88,8 @@ describe('root overlays', () => {
   it('opens nothing for a link without a web target', async () => {
     const root = await startApp();
     for (const url of ['vardeno://', 'vardeno://settings', 'vardeno://login', 'vardeno://open?link=javascript:alert(1)', 'vardeno://open?url=file:///etc/hosts']) link(url);
-    await settle();
     expect(screen.queryByTestId('app-webview')).toBeNull();
+    await onlyThisPageOpens((url) => mockLinks.listeners.forEach((listener) => listener(`vardeno://open?link=${encodeURIComponent(url)}`)));
     // The app's own scheme names no screen: the navigator does not route links of its own.
     expect(screen.queryByText('Settings')).toBeNull();
     expect(screen.queryByText('User Login')).toBeNull();
@@ -86,13 +99,13 @@ describe('root overlays', () => {
   it('shows no page and goes back for an address that is not a web page, whoever opened it', async () => {
     const app = React.createRef<App>();
     const root = render(<App ref={app} />);
-    await settle();
+    await started();
     for (const url of ['javascript:alert(1)', 'file:///etc/hosts', 'intent://x#Intent;end']) {
       act(() => app.current!.openDetail(url));
-      await settle();
       expect(screen.queryByTestId('app-webview')).toBeNull();
       expect(screen.queryByText('Detail')).toBeNull();
     }
+    await onlyThisPageOpens((url) => app.current!.openDetail(url));
     expect(openInBrowser).not.toHaveBeenCalled();
     root.unmount();
   });

@@ -156,7 +156,8 @@ describe('DailyGiftInfoModal', () => {
     render(<coin.DailyGiftInfoModal ref={modal} navigation={navigation} />);
     let shown = false;
     const showing = modal.current!.showInfo(['daily.opened', 'daily.key', 'no.such.key']).then(() => (shown = true));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    // A round trip to the coin service: had the modal not waited for a user, it would have asked for the actions by now.
+    await act(async () => void (await coin.getActions()));
     expect(shown).toBe(false);
     expect(screen.queryByTestId('daily-gift-info')).toBeNull();
 

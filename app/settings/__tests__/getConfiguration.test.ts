@@ -33,17 +33,19 @@ beforeEach(() => {
   userStore.setUser(null);
 });
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
+const unwatchedFetch = globalThis.fetch;
+/** A round trip of the test's own to the game server: a request asked for before it has been sent by its end. */
+const roundTrip = async () => void (await (await unwatchedFetch(`${game.url}/`)).text());
 
 describe('getConfiguration', () => {
   it('waits for the first user event, whoever it brings, and asks once with an empty user token', async () => {
     const settings = getConfiguration();
-    await flush();
+    await roundTrip();
     expect(sent).toEqual([]);
     userStore.setUser(null);
     expect(await settings).toEqual({ OpenBrowser: true, Banner: 'x' });
     userStore.setUser(null);
-    await flush();
+    await roundTrip();
     expect(sent).toEqual([{ url: `${game.url}/setting/list`, jwt: '' }]);
   });
 

@@ -244,8 +244,10 @@ describe('MultiGameScreen', () => {
     await until(() => screen.getByText('You Won'));
     await until(() => expect(results).toHaveBeenCalledTimes(1));
     const shown = screen.getByTestId('game-end-modal').props;
+    const connect = jest.spyOn(multiClient, 'connect');
     act(() => screenOf().reconnect());
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
+    // No new connection, so no load can follow later either.
+    expect(connect).not.toHaveBeenCalled();
     expect(screen.getByTestId('board-grid')).toBeTruthy();
     expect(screen.queryByTestId('multi-game-loading')).toBeNull();
     expect(screen.getByText('You Won')).toBeTruthy();
@@ -332,7 +334,7 @@ describe('MultiGameScreen, an accepted auto-fill whose moves never come', () => 
     act(() => signIn(other));
     const asker = remote(me);
     await asker.listen(game.id);
-    show(game);
+    const { board } = show(game);
     await until(() => screen.getByTestId('board-grid'));
     const receipt = services.pay(me.id, { amount: 4, purpose: 'multigame.autofill' });
     expect(await asker.call('/multigamev2/autofillrequest', 'multigame.autofillrequest', { id: game.id, receipt })).toBe('ok');
@@ -345,8 +347,11 @@ describe('MultiGameScreen, an accepted auto-fill whose moves never come', () => 
       screen.getByTestId('board-grid');
       expect(screen.queryByTestId('playing-overlay')).toBeNull();
     });
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
+    // The first player's next move reaches the board: whatever came before it has been handled, and the board stays uncovered.
+    const move = { gameId: game.id, x: 2, y: 2, type: 'top', color: RED_TEAM_COLOR, userIndex: 1, unlock: false };
+    expect(await asker.call('/multigamev2/paint', 'multigame.paint', move)).toBe('ok');
+    await until(() => expect(board().cells[2]?.[2]?.top).toBe(RED_TEAM_COLOR));
     expect(screen.queryByTestId('playing-overlay')).toBeNull();
-    expect(await serverMoves(game)).toHaveLength(0);
+    expect(await serverMoves(game)).toEqual([expect.objectContaining({ x: 2, y: 2, type: 'top', userIndex: 1 })]);
   });
 });
