@@ -154,10 +154,7 @@ export class MultiGameScreen extends React.Component<MultiGameScreenProps, State
       cells: [],
       turn: undefined,
       lock: false,
-      autoLoading: false,
-      activeAuto: false,
-      waitingConfirmation: false,
-      multiBotPlaying: false,
+      ...this.sync.autoFill.flags,
     };
   }
 
@@ -273,8 +270,9 @@ export class MultiGameScreen extends React.Component<MultiGameScreenProps, State
   private onGiveUp(payload?: unknown) {
     const id = idOf(payload);
     if (id === null || this.done) return;
-    if (id === String(this.user?.id)) this.leave();
-    else this.setGamer(id, { left: true });
+    const whose = this.sync.giveUpOf(id);
+    if (whose === 'mine') this.leave();
+    else if (whose === 'gamer') this.setState({ gamers: this.sync.gamers });
   }
 
   private onUserLeft(payload?: unknown) {
@@ -308,14 +306,20 @@ export class MultiGameScreen extends React.Component<MultiGameScreenProps, State
   }
 
   private onAutoFillRequest() {
-    if (!this.state.activeAuto) this.askVote();
+    if (!this.sync.autoFill.flags.activeAuto) this.askVote();
   }
 
   /** The auto-fill is over, with its moves or without them: the board is the server's again. */
   private onAutoFillFinished() {
     this.cancelAutoFillWait();
-    this.clearAutoFlags(true);
+    this.sync.autoFill.finished();
+    void this.showAutoFill();
     void this.getGameData();
+  }
+
+  /** Shows the auto-fill's marks as the room's synchronisation holds them. */
+  private showAutoFill(): Promise<void> {
+    return this.commit({ ...this.sync.autoFill.flags });
   }
 
   // Load and replay
@@ -336,6 +340,10 @@ export class MultiGameScreen extends React.Component<MultiGameScreenProps, State
       return;
     }
     const { cells, turn } = this.sync.applyRoom(room);
+    if (this.sync.gaveUp) {
+      this.leave();
+      return;
+    }
     this.lock = !!this.room.specificData?.locked;
     await this.commit({ gamers: this.sync.gamers, gameReady: true, cells, turn, lock: this.lock });
     if (!this.sync.isCurrent(seq)) return;
@@ -353,14 +361,6 @@ export class MultiGameScreen extends React.Component<MultiGameScreenProps, State
     this.replayWait = null;
   }
 
-  /** Ends the auto-fill's marks; with `vote`, an open vote's too. */
-  private clearAutoFlags(vote = false) {
-    const { autoLoading, activeAuto, multiBotPlaying, waitingConfirmation } = this.state;
-    if (autoLoading || activeAuto || multiBotPlaying || (vote && waitingConfirmation)) {
-      this.setState({ autoLoading: false, activeAuto: false, multiBotPlaying: false, waitingConfirmation: vote ? false : waitingConfirmation });
-    }
-  }
-
   /** Replays the waiting moves one at a time, in the server's order; a gap means a reload. */
   checkMovements = async (): Promise<void> => {
     while (this.mounted && !this.sync.ended) {
@@ -368,7 +368,7 @@ export class MultiGameScreen extends React.Component<MultiGameScreenProps, State
       const next = this.sync.next();
       if (next.kind === 'idle') return;
       if (next.kind === 'reload') {
-        this.clearAutoFlags();
+        if (this.sync.autoFill.moveHandled()) void this.showAutoFill();
         void this.getGameData();
         return;
       }
@@ -377,7 +377,7 @@ export class MultiGameScreen extends React.Component<MultiGameScreenProps, State
         if (!this.sync.isCurrent(seq)) return;
         this.sync.replayed();
       }
-      this.clearAutoFlags();
+      if (this.sync.autoFill.moveHandled()) void this.showAutoFill();
     }
   };
 
@@ -387,7 +387,8 @@ export class MultiGameScreen extends React.Component<MultiGameScreenProps, State
     if (this.sync.isOwnEcho(t)) return;
     const gamer = this.sync.gamerAt(t.userIndex);
     if (!gamer) return;
-    const auto = this.state.activeAuto || this.state.multiBotPlaying;
+    const { activeAuto, multiBotPlaying } = this.sync.autoFill.flags;
+    const auto = activeAuto || multiBotPlaying;
     const remaining =
       t.date !== undefined && t.now !== undefined
         ? this.moveTime - Math.floor((t.now - t.date) / 1000) - (auto ? 0 : TRAVEL_SECONDS)
@@ -474,13 +475,18 @@ export class MultiGameScreen extends React.Component<MultiGameScreenProps, State
   };
 
   /**
-   * The screen leaves when the server tells of the give-up. A give-up the server
-   * did not take leaves the player in the game, on his seat, and says so.
+   * The screen leaves once the server shows the seat given up: by its event, by
+   * its answer, or at a load. A give-up the server did not take leaves the
+   * player in the game, on his seat, and says so.
    */
   private async giveUp(): Promise<void> {
     if (!this.room) return;
     const answer = await multiClient.leaveGame(this.room.id);
-    if (answer === 'ok' || !this.mounted || this.leaving) return;
+    if (!this.mounted || this.leaving) return;
+    if (this.sync.giveUpAnswered(answer)) {
+      this.leave();
+      return;
+    }
     const texts = this.state.i18n;
     showAlert('', texts.multigame.giveupFailed, [{ text: texts.game.ok }]);
   }
@@ -518,22 +524,28 @@ export class MultiGameScreen extends React.Component<MultiGameScreenProps, State
 
   /** Pays, then asks the others: the server opens the vote only against the payment and gives it back unless the moves are stored. */
   showAuto = async (): Promise<void> => {
-    if (this.state.autoLoading || !this.room) return;
-    await this.commit({ autoLoading: true });
+    const autoFill = this.sync.autoFill;
+    if (!this.room || !autoFill.ask()) return;
+    await this.showAutoFill();
     const texts = this.state.i18n.auto;
     if (!this.user) {
       showAlert('', texts.notEnoughZbcDesc, [{ text: texts.ok }]);
-      await this.commit({ autoLoading: false, waitingConfirmation: false });
+      autoFill.refused();
+      await this.showAutoFill();
       return;
     }
-    await this.commit({ activeAuto: true, waitingConfirmation: true });
+    autoFill.asking();
+    await this.showAutoFill();
     const paid = await payForAutoFill(this.room.id, getZbcRequirement(MULTI_AUTO_FILL_REQUIREMENT_X10));
     void this.zbcCard.current?.refresh();
     if (paid.status === 'ok') {
-      this.setState({ waitingConfirmation: true });
+      autoFill.requested();
+      await this.showAutoFill();
       return;
     }
-    await this.commit({ waitingConfirmation: false, autoLoading: false, activeAuto: false });
+    // A result heard before this answer means the server took the request after all.
+    if (!autoFill.refused()) return;
+    await this.showAutoFill();
     // At a price changed meanwhile the player is asked again.
     if (paid.status === 'priceChanged') this.askAuto();
     else if (paid.status === 'notEnoughZbc') showAlert('', texts.notEnoughZbcDesc, [{ text: texts.ok }]);
@@ -542,7 +554,8 @@ export class MultiGameScreen extends React.Component<MultiGameScreenProps, State
   private askVote() {
     const texts = this.state.i18n.auto;
     const vote = (status: boolean) => {
-      this.setState({ waitingConfirmation: true });
+      this.sync.autoFill.voted();
+      void this.showAutoFill();
       if (this.room) void multiClient.autofillResponse(this.room.id, status);
     };
     showAlert(texts.autoFillRequestTitle, texts.autoFillRequestDesc, [
@@ -557,14 +570,14 @@ export class MultiGameScreen extends React.Component<MultiGameScreenProps, State
   }
 
   private async autoFillAccepted(): Promise<void> {
-    const asked = this.state.activeAuto;
+    const asked = this.sync.autoFill.accepted();
     this.cancelAutoFillWait();
     // Moves that never come must not keep every board covered: after the server's own wait, the board is its again.
     this.autoFillTimer = setTimeout(() => {
       this.autoFillTimer = null;
       this.onAutoFillFinished();
     }, AUTO_FILL_WAIT_MS);
-    await this.commit({ autoLoading: false, waitingConfirmation: false, multiBotPlaying: true });
+    await this.showAutoFill();
     if (!asked) return;
     this.move = this.zone * this.zone;
     this.cellPaintedForMultiAutofill();
@@ -573,8 +586,8 @@ export class MultiGameScreen extends React.Component<MultiGameScreenProps, State
   private autoFillRejected() {
     this.cancelAutoFillWait();
     // The server gave the payment back.
-    if (this.state.activeAuto) void this.zbcCard.current?.refresh();
-    this.setState({ autoLoading: false, activeAuto: false, waitingConfirmation: false, multiBotPlaying: false });
+    if (this.sync.autoFill.rejected()) void this.zbcCard.current?.refresh();
+    void this.showAutoFill();
     const texts = this.state.i18n.auto;
     showAlert(texts.rejectedTitle, texts.rejectedDesc, [{ text: texts.ok }]);
   }

@@ -1,6 +1,7 @@
 import type { Movement, MultiplayerGame } from '../../game_services';
 import type { Board } from '../board/Cell';
 import { createGamer, type Gamer } from '../board/Gamer';
+import { AutoFillState } from './autoFillState';
 import { rebuildBoard } from './rebuildBoard';
 
 /** A socket event as it arrived. */
@@ -46,6 +47,10 @@ export class RoomSync {
   ended = false;
   /** Counts loads: the work of an older load is dropped. */
   loadSeq = 0;
+  /** Set once the server shows the user's own seat as given up: the player is off the board for good. */
+  gaveUp = false;
+  /** The room's auto-fill as this client sees it. */
+  readonly autoFill = new AutoFillState();
   /** The arrived move whose missing predecessor started the latest load. */
   private gapMovement: Movement | null = null;
 
@@ -69,6 +74,8 @@ export class RoomSync {
   applyRoom(room: MultiplayerGame): { cells: Board; turn: Gamer | undefined } {
     this.gamers = (room.users ?? []).map((u) => createGamer(u));
     this.mine = this.gamers.find((g) => g.id === this.userId) ?? null;
+    // The give-up's event may have been lost on the way; the seat tells.
+    if (this.mine?.left) this.gaveUp = true;
     const moves = room.specificData.movements ?? [];
     const last = moves[moves.length - 1];
     this.lastMovement = last ? { ...last, last: true, now: room.now } : null;
@@ -159,6 +166,21 @@ export class RoomSync {
     if (!this.gamers.some((g) => g.id === id)) return false;
     this.gamers = this.gamers.map((g) => (g.id === id ? { ...g, ...change } : g));
     return true;
+  }
+
+  /** A give-up the server told of: the user's own takes him off the board, another's marks that gamer as gone. */
+  giveUpOf(id: string): 'mine' | 'gamer' | 'unknown' {
+    if (id === this.userId) {
+      this.gaveUp = true;
+      return 'mine';
+    }
+    return this.setGamer(id, { left: true }) ? 'gamer' : 'unknown';
+  }
+
+  /** The server's answer to the user's give-up: "ok" (also to a repeated one) means the seat is given up. */
+  giveUpAnswered(answer: unknown): boolean {
+    if (answer === 'ok') this.gaveUp = true;
+    return this.gaveUp;
   }
 
   /** The game ended: true the first time only, so its result is asked for once. */

@@ -289,6 +289,82 @@ describe('MultiGameScreen', () => {
     await until(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
   });
 
+  /** The socket loses the give-up's event on the way to every player. */
+  function loseGiveUpEvents() {
+    const socket = services.game.socket;
+    const emit = socket.emit.bind(socket);
+    jest.spyOn(socket, 'emit').mockImplementation((channel, id, event, payload) => {
+      if (event !== 'multigame.user.giveup') emit(channel, id, event, payload);
+    });
+  }
+
+  const pressGiveUp = async () => {
+    fireEvent.press(screen.getByLabelText('Back'));
+    await act(async () => pressAlertButton('Leave The Game'));
+  };
+
+  test.each<[string, (me: UserRecord, game: MultiplayerGame, screenOf: () => MultiGameScreen) => Promise<void>]>([
+    ['on the answer to his give-up', async () => pressGiveUp()],
+    [
+      'at the next load, when the answer was lost too',
+      async (me, game, screenOf) => {
+        expect(await remote(me).call('/multigamev2/left', 'multigame.left', { gameId: game.id })).toBe('ok');
+        act(() => screenOf().reconnect());
+      },
+    ],
+    [
+      'on a second give-up, which the server answers alike',
+      async (me, game) => {
+        expect(await remote(me).call('/multigamev2/left', 'multigame.left', { gameId: game.id })).toBe('ok');
+        await pressGiveUp();
+      },
+    ],
+  ])('takes the player off the board when the give-up event is lost: %s', async (_name, giveUp) => {
+    const { me, other } = await players();
+    const game = await startedRoom(me, other);
+    const { navigation, screenOf } = show(game);
+    await until(() => screen.getByTestId('board-grid'));
+    loseGiveUpEvents();
+    await giveUp(me, game, screenOf);
+    await until(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    expect(getAlertLog().map((a) => a.message)).not.toContain('Leaving the game failed. Please try again.');
+    expect((await multiplayerApi.getData(game.id))?.users?.[0]).toMatchObject({ id: String(me.id), left: true });
+  });
+
+  it('shows the bot playing an auto-fill that the server accepted before it answered the request', async () => {
+    const { me, other } = await players(10);
+    // The other player is not there: nobody to ask, the server accepts at once and says so before its answer.
+    const game = await startedRoom(me, other, 10);
+    const { screenOf } = show(game);
+    const request = multiClient.autofillRequest;
+    let answered = false;
+    jest.spyOn(multiClient, 'autofillRequest').mockImplementation(async (id, receipt) => {
+      const answer = await request(id, receipt);
+      // The answer reaches the phone after the result, whatever the order of socket and request.
+      while (!screenOf().sync.autoFill.flags.multiBotPlaying) await new Promise((resolve) => setTimeout(resolve, 5));
+      answered = true;
+      return answer;
+    });
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const paintMulti = multiClient.paintCellMulti.bind(multiClient);
+    jest.spyOn(multiClient, 'paintCellMulti').mockImplementation(async (id, moves) => {
+      await held;
+      return paintMulti(id, moves);
+    });
+    await until(() => screen.getByTestId('auto-button'));
+    fireEvent.press(screen.getByTestId('auto-button'));
+    const lastAlert = () => getAlertLog()[getAlertLog().length - 1];
+    await act(async () => pressAlertButton(lastAlert()!.buttons[0]!.text));
+    await until(() => expect(answered).toBe(true));
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    expect(screen.getByTestId('playing-overlay')).toHaveTextContent('The bot is playing now.');
+    release();
+    await until(() => expect(multiClient.paintCellMulti).toHaveBeenCalledTimes(1));
+    await until(() => expect(screen.queryByTestId('playing-overlay')).toBeNull());
+    expect(await serverMoves(game)).toHaveLength(99);
+  });
+
   it('asks the others for an auto-fill, pays before the vote and sends the moves in one batch once they accept', async () => {
     const { me, other } = await players(10);
     const game = await startedRoom(me, other, 10);

@@ -171,3 +171,33 @@ describe('RoomSync', () => {
     expect(sync.arrivedMovements).toEqual([]);
   });
 });
+
+describe('RoomSync, a give-up', () => {
+  const withSeats = (left: string[]) => {
+    const base = room([]);
+    return { ...base, users: base.users!.map((u) => ({ ...u, left: left.includes(u.id) })) };
+  };
+
+  test.each<[string, (sync: RoomSync) => void, boolean]>([
+    ['the event of his own give-up takes the player off the board', (sync) => expect(sync.giveUpOf('1')).toBe('mine'), true],
+    ['a load that shows his seat given up does too', (sync) => sync.applyRoom(withSeats(['1'])), true],
+    ['so does an "ok" to his give-up', (sync) => expect(sync.giveUpAnswered('ok')).toBe(true), true],
+    ['a load that shows another seat given up does not', (sync) => sync.applyRoom(withSeats(['2'])), false],
+    ['nor does a give-up that got no answer', (sync) => expect(sync.giveUpAnswered(null)).toBe(false), false],
+  ])('%s', (_name, act, gaveUp) => {
+    const sync = new RoomSync('1', 5);
+    sync.beginLoad();
+    sync.applyRoom(room([]));
+    act(sync);
+    expect(sync.gaveUp).toBe(gaveUp);
+  });
+
+  it('marks another player as gone and ignores one who is not in the room', () => {
+    const sync = new RoomSync('1', 5);
+    sync.applyRoom(room([]));
+    expect(sync.giveUpOf('2')).toBe('gamer');
+    expect(sync.gamerAt(2)?.left).toBe(true);
+    expect(sync.giveUpOf('9')).toBe('unknown');
+    expect(sync.gaveUp).toBe(false);
+  });
+});
