@@ -133,7 +133,7 @@ export async function startAccountService(options: AccountServiceOptions): Promi
   const byEmail = new Map<string, Account>();
   const mails: MailRecord[] = [];
   // Unknown names still cost one hash check, so timing does not tell which names exist.
-  const decoy = hashPassword(randomBytes(16).toString('hex'));
+  const decoy = hashPassword(randomBytes(16).toString('hex'), 'signIn').then((hash) => hash ?? '');
 
   /** The user record of a sign-in from the address, which is remembered as one of the owner's. */
   const signedInFrom = (account: Account, address: string) => {
@@ -189,10 +189,13 @@ export async function startAccountService(options: AccountServiceOptions): Promi
         // A social registration proves the e-mail with the sign-in's ID token and needs no activation.
         const social = identity !== '';
         if (social && proven(identity)?.email !== address) return refuse('invalidToken');
-        const passwordHash = await hashPassword(password);
-        // Checked after the hash, so two registrations racing for one name cannot both pass.
-        if (byName.has(keyOfName(username))) return ok('usernameInUse');
-        if (byEmail.has(address)) return ok('mailInUse');
+        const taken = () => (byName.has(keyOfName(username)) ? 'usernameInUse' : byEmail.has(address) ? 'mailInUse' : null);
+        // A name or address in use is answered before the costly hash, and checked again after it, so two
+        // registrations racing for one name cannot both pass.
+        if (taken()) return ok(taken());
+        const passwordHash = await hashPassword(password, 'open');
+        if (!passwordHash) return refuse('busy');
+        if (taken()) return ok(taken());
         const account: Account = { id: randomBytes(12).toString('hex'), username, email: address, passwordHash, active: social, known: [] };
         byId.set(account.id, account);
         byName.set(keyOfName(username), account);
@@ -245,7 +248,13 @@ export async function startAccountService(options: AccountServiceOptions): Promi
         // Counted before the comparison, so that attempts sent side by side cannot all pass the wait.
         nameFailures.fail(nameKey);
         addressFailures.fail(address);
-        const matches = await verifyPassword(password, account?.passwordHash ?? (await decoy));
+        const matches = await verifyPassword(password, account?.passwordHash ?? (await decoy), 'signIn');
+        if (matches === null) {
+          // Too many sign-ins wait for a hash already: this one was not judged, so it counts as no failure.
+          nameFailures.forgive(nameKey);
+          addressFailures.forgive(address);
+          return slowedDown(1000);
+        }
         if (!account || !matches) return refuse('invalid');
         nameFailures.clear(nameKey);
         addressFailures.forgive(address);
@@ -300,7 +309,8 @@ export async function startAccountService(options: AccountServiceOptions): Promi
         if (!account || !validPassword(password)) return refuse('invalid');
         if (!sameCode(text(body.recoverycode, MAX.code), account.recovery, now())) return refuseGuess(address);
         const pending = account.recovery;
-        const passwordHash = await hashPassword(password);
+        const passwordHash = await hashPassword(password, 'open');
+        if (!passwordHash) return refuse('busy');
         // Single use: a second request with the same code that passed meanwhile loses.
         if (account.recovery !== pending) return refuse('invalid');
         delete account.recovery;

@@ -62,7 +62,8 @@ interface Room {
   zone: number;
   playerCount: number;
   moveTime: number;
-  passwordHash: string | null;
+  /** Hashed once the room is paid for; a join waits for the hash. Null: no password. */
+  passwordHash: Promise<string | null> | null;
   seats: Seat[];
   started: boolean;
   finished: boolean;
@@ -338,7 +339,10 @@ export function createMultiRooms(options: MultiRoomsOptions) {
     if (!room || !waiting(room)) return 'notFound';
     if (isMember(room, userId)) return 'ok';
     if (room.seats.length >= room.playerCount) return 'userLimit';
-    if (room.passwordHash && !(await verifyPassword(text(password), room.passwordHash))) return 'wrongPassword';
+    if (room.passwordHash) {
+      const hash = await room.passwordHash;
+      if (!hash || (await verifyPassword(text(password), hash, 'user')) !== true) return 'wrongPassword';
+    }
     return 'ok';
   };
 
@@ -370,8 +374,6 @@ export function createMultiRooms(options: MultiRoomsOptions) {
     /** A new room with its creator in the first seat, against a payment of the creation price; null when refused. */
     async create(userId: string, form: Record<string, unknown>): Promise<MultiplayerGame | null> {
       const fields = readForm(form);
-      // The password is hashed first, so that nothing is awaited between the payment and the room.
-      const passwordHash = fields?.password ? await hashPassword(fields.password) : null;
       return paid.grant(userId, form.receipt, null, () => {
         if (!fields || ownWaiting(userId) >= MAX_OWN_WAITING_ROOMS || allWaiting() >= MAX_WAITING_ROOMS) return null;
         return {
@@ -386,7 +388,9 @@ export function createMultiRooms(options: MultiRoomsOptions) {
               zone: fields.zone,
               playerCount: fields.playerCount,
               moveTime: fields.moveTime,
-              passwordHash,
+              // Hashed only now that every check passed and the payment is taken; nothing is awaited before
+              // the room stands, and a join in the meantime waits for the hash.
+              passwordHash: fields.password ? hashPassword(fields.password, 'user').catch(() => null) : null,
               seats: [{ id: userId, username: usernameOf(userId), left: false }],
               started: false,
               finished: false,
