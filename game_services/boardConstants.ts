@@ -17,6 +17,11 @@ export {
   V4_COLOR,
   S5_COLOR,
   S10_COLOR,
+  G5_CATEGORY,
+  G10_CATEGORY,
+  MOVE_TIME_5,
+  MOVE_TIME_10,
+  MOVE_TIME_15,
 } from '../game/board';
 
 export const S15_COLOR = '#ca5978';

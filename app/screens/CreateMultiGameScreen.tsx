@@ -13,8 +13,9 @@ import {
   RED_TEAM_COLOR,
   S10_COLOR,
   V4_COLOR,
-} from '../../game';
-import { userStore, type MultiplayerGame } from '../../game_services';
+  userStore,
+  type MultiplayerGame,
+} from '../../game_services';
 import { analytics } from '../../platform/analytics';
 import { AppHeader } from '../navigation/AppHeader';
 import type { BackNavigation } from '../navigation/HeaderBackButton';
