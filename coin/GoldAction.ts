@@ -28,13 +28,21 @@ export const GoldAction = {
    * anywhere follow it.
    */
   async generateGold(actionKey: string, params?: Record<string, unknown>): Promise<boolean> {
-    if (pending.has(actionKey)) return false;
+    return (await GoldAction.claimReply(actionKey, params)) === OK;
+  },
+
+  /**
+   * The claim as it came back: "ok" when granted, the service's word of
+   * refusal, null when it got no answer or a claim of the key was pending.
+   */
+  async claimReply(actionKey: string, params?: Record<string, unknown>): Promise<string | null> {
+    if (pending.has(actionKey)) return null;
     pending.add(actionKey);
     try {
       await wait(CLAIM_WAIT_MS);
-      const granted = (await goldToken.generateGold(actionKey, params)) === OK;
-      if (granted) zbcStore.setChanged();
-      return granted;
+      const answer = await goldToken.generateGoldReply(actionKey, params);
+      if (answer === OK) zbcStore.setChanged();
+      return answer;
     } finally {
       pending.delete(actionKey);
     }

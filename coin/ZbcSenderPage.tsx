@@ -8,11 +8,11 @@ import { showAlert } from '../platform/alert';
 
 import { coinTexts } from './coinTexts';
 import { searchByUsername } from './searchByUsername';
-import { sendFailedText } from './sendFailedText';
+import { sendFailedText, sendUnconfirmedText } from './sendFailedText';
 import { getSendFee } from './sendFee';
 import { coinLanguageStore, LANG } from './stores/coinLanguageStore';
 import type { CoinTexts } from './texts';
-import { NOT_ENOUGH_ZBC, OK, transferZbc } from './zbcOperations';
+import { NOT_ENOUGH_ZBC, OK, transferZbc, UNCONFIRMED } from './zbcOperations';
 
 interface State {
   i18n: CoinTexts;
@@ -124,6 +124,7 @@ export class ZbcSenderPage extends Component<object, State> {
     const { zbcSender } = this.state.i18n;
     if (result === OK) showAlert('', fillText(fillText(zbcSender.sentSuccess, '$username', username), '$zbc', zbc));
     else if (result === NOT_ENOUGH_ZBC) showAlert('', zbcSender.notEnoughZbc);
+    else if (result === UNCONFIRMED) showAlert('', sendUnconfirmedText());
     else showAlert('', sendFailedText());
     this.setLoading(false);
   }

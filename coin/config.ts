@@ -1,7 +1,10 @@
+import { AppState, type AppStateStatus } from 'react-native';
+
 import type { UserRecord } from '../accounts';
 
 import { coinUserStore } from './coinUserStore';
 import { opts, type CoinOptions } from './opts';
+import { settleOwed } from './owedPayments';
 import { coinCacheStore } from './stores/coinCacheStore';
 import { coinLanguageStore } from './stores/coinLanguageStore';
 
@@ -22,6 +25,14 @@ const onUser = (user: UserRecord | null) => {
   const id = user ? String(user.id) : null;
   if (id === null || (cachedFor !== null && id !== cachedFor)) coinCacheStore.setDefaultValue();
   cachedFor = id;
+  // What the phone still owes for the user is paid once he is signed in, at start or later.
+  if (id !== null) void settleOwed();
+};
+
+let appState: AppStateStatus | undefined;
+const onAppState = (next: AppStateStatus) => {
+  if (next === 'active' && appState !== 'active') void settleOwed();
+  appState = next;
 };
 
 /** Sets the options; the token life and the coin route keep their defaults. */
@@ -37,6 +48,9 @@ export function config(options: CoinConfig): void {
     const user = coinUserStore.getUser();
     cachedFor = user ? String(user.id) : null;
     coinUserStore.addListener(onUser);
+    appState = AppState.currentState;
+    AppState.addEventListener('change', onAppState);
+    if (user) void settleOwed();
   }
 }
 

@@ -3,9 +3,15 @@ import { request } from './request';
 
 const word = (data: unknown): string => (typeof data === 'string' && data ? data : FAIL);
 
+/** A claim of a gold action as it came back: "ok" when granted, the service's word of refusal, null when there was no answer. */
+export async function generateGoldReply(actionKey: string, params?: Record<string, unknown>): Promise<string | null> {
+  const data = await request('/goldtoken/generategold', 'goldtoken.generategold', { actionKey, params });
+  return typeof data === 'string' && data ? data : null;
+}
+
 /** Claims a gold action: "ok" when granted, "fail" otherwise. */
 export async function generateGold(actionKey: string, params?: Record<string, unknown>): Promise<string> {
-  return word(await request('/goldtoken/generategold', 'goldtoken.generategold', { actionKey, params }));
+  return word(await generateGoldReply(actionKey, params));
 }
 
 /**

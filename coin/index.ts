@@ -11,8 +11,9 @@ export {
   checkUserZbcReply,
   USER_DATA_TRIES,
 } from './coinClient';
-export { getUserZbc, useUserZbc, sendUserZbc, checkUserZbc, generateZbc, transferZbc, OK, NOT_ENOUGH_ZBC, type TransferResult } from './zbcOperations';
-export { payFor, PAY_PURPOSES, PAY_STEP_TRIES, type PaidGood, type PayOutcome } from './payOrder';
+export { getUserZbc, useUserZbc, sendUserZbc, checkUserZbc, generateZbc, transferZbc, OK, NOT_ENOUGH_ZBC, UNCONFIRMED, type TransferResult } from './zbcOperations';
+export { payFor, confirmSpend, PAY_PURPOSES, PAY_STEP_TRIES, type PaidGood, type PayOutcome } from './payOrder';
+export { owe, owedFor, settleOwed, OWED_CLAIM_TRIES, type OwedOutcome, type OwedPayment } from './owedPayments';
 export { getActions } from './getActions';
 export { searchByUsername } from './searchByUsername';
 export { GoldAction, CLAIM_WAIT_MS, INVITATION, INVITATION_CONFIRM, type ClaimedGifts } from './GoldAction';

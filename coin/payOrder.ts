@@ -1,4 +1,5 @@
 import * as client from './coinClient';
+import { settleOwed } from './owedPayments';
 import { zbcStore } from './stores/zbcStore';
 
 const OK = 'ok';
@@ -22,13 +23,16 @@ export const PAY_PURPOSES = {
  * another price now (`price`); nothing was paid. "refused": the server did not
  * accept the action (`word` says why); nothing is kept, a payment already made
  * goes back. "fail": a step could not be done; nothing is kept.
+ * "unconfirmed": a plain payment whose spend never answered, so it may or may
+ * not have been booked; sending the same spend again (`confirmSpend`) tells.
  */
 export type PayOutcome<T> =
   | { status: 'ok'; answer: T }
   | { status: 'notEnoughZbc' }
   | { status: 'priceChanged'; price: number }
   | { status: 'refused'; word: string }
-  | { status: 'fail' };
+  | { status: 'fail' }
+  | { status: 'unconfirmed'; outcode: string; total: number };
 
 export interface PaidGood<T> {
   /** The price the player agreed to; the order goes on only while the server holds the same. */
@@ -51,6 +55,21 @@ export interface PaidGood<T> {
   granted?: (answer: T) => boolean;
 }
 
+/**
+ * Sends an unconfirmed plain payment's spend again, as it was: the service
+ * answers a spend it booked alike and takes nothing more. "ok": paid; another
+ * word: not paid, and it never will be by this outcode; null: still no answer.
+ */
+export async function confirmSpend(total: number, outcode: string): Promise<string | null> {
+  try {
+    return await tries(() => client.useUserZbcReply(total, outcode));
+  } catch {
+    return null;
+  } finally {
+    zbcStore.setChanged();
+  }
+}
+
 async function tries<R>(step: () => Promise<R | null>): Promise<R | null> {
   for (let attempt = 1; attempt <= PAY_STEP_TRIES; attempt++) {
     const answer = await step();
@@ -70,6 +89,13 @@ async function tries<R>(step: () => Promise<R | null>): Promise<R | null> {
  * loses zbc. Never rejects.
  */
 export async function payFor<T = true>(good: PaidGood<T>): Promise<PayOutcome<T>> {
+  // What the phone still owes is paid before anything new.
+  await settleOwed().catch(() => undefined);
+  return payNow(good);
+}
+
+/** The payment order alone, without settling first: for the payments that settle what is owed. */
+export async function payNow<T = true>(good: PaidGood<T>): Promise<PayOutcome<T>> {
   try {
     return await runOrder(good);
   } catch {
@@ -100,7 +126,7 @@ async function runOrder<T>(good: PaidGood<T>): Promise<PayOutcome<T>> {
   const spent = await tries(() => client.useUserZbcReply(price, outcode, good.purpose));
   // A spend that never answered may still have been booked: the server's step finds out by the receipt.
   if (spent !== null && spent !== OK) return { status: 'fail' };
-  if (!good.grant) return spent === OK ? { status: 'ok', answer: true as T } : { status: 'fail' };
+  if (!good.grant) return spent === OK ? { status: 'ok', answer: true as T } : { status: 'unconfirmed', outcode, total: price };
 
   const answer = await tries(() => good.grant!(outcode));
   if (answer === null) return spent === null ? { status: 'fail' } : { status: 'refused', word: 'fail' };

@@ -1,8 +1,11 @@
+import { coinUserStore } from './coinUserStore';
 import { play, COINS } from './coinSound';
 import { GoldAction, INVITATION, INVITATION_CONFIRM } from './GoldAction';
 import { checkTimeoutReply } from './goldTokenClient';
 import { opts } from './opts';
-import { OK, transferZbc } from './zbcOperations';
+import { owe, owedFor, settleOwed, type OwedPayment } from './owedPayments';
+
+const OK = 'ok';
 
 export const SCAN_OK = 'ok';
 export const SCAN_ALREADY = 'already';
@@ -20,13 +23,24 @@ export interface InvitationGifts {
 /**
  * The scanning user's side of an invitation whose code (the inviter's id) was
  * read. Checks come first and claims after; a check that got no answer is a
- * failure to retry, not a refusal. The inviter's gift is passed on with a
- * transfer, and only a completed transfer counts as success. Without known
- * gifts nothing is claimed: the claim would grant what could not be passed on.
+ * failure to retry, not a refusal. Once the inviter's gift is granted, its
+ * pass-on and the user's own gift are owed, and noted as such before either is
+ * tried: a fault or a restart leaves them to be paid later (at the next try,
+ * start, foreground return or payment), never lost, and never granted twice.
+ * Without known gifts nothing is claimed: the claim would grant what could not
+ * be passed on.
  */
 export async function redeemInvitation(code: string, gifts: InvitationGifts | null): Promise<ScanResultCode> {
+  const userId = String(coinUserStore.getUser()?.id ?? '');
+  const earlier = userId ? (await owedFor(userId)).filter(ofInvitation) : [];
+  // A scan after a pass-on that could not be made: the earlier invitation is finished, not asked again.
+  if (earlier.length) {
+    await settleOwed();
+    return finished((await owedFor(userId)).some(ofInvitation) ? SCAN_FAIL : SCAN_OK);
+  }
+
   const inviterId = code.trim();
-  if (!inviterId || !gifts) return SCAN_FAIL;
+  if (!inviterId || !gifts || !userId) return SCAN_FAIL;
   const { deviceId } = opts;
 
   const confirm = await checkTimeoutReply(INVITATION_CONFIRM, null, { deviceId, invitationId: inviterId });
@@ -38,12 +52,22 @@ export async function redeemInvitation(code: string, gifts: InvitationGifts | nu
   if (inviter !== OK) return SCAN_TIMEOUT;
 
   if (!(await GoldAction.generateInvitationZbc(gifts.inviteZbcGift))) return SCAN_TIMEOUT;
-  if (!(await GoldAction.generateInvitationConfirmZbc(gifts.inviteConfirmZbcGift, deviceId, inviterId))) return SCAN_FAIL;
 
-  if (gifts.inviteZbcGift > 0) {
-    const passedOn = await transferZbc(inviterId, gifts.inviteZbcGift, gifts.inviteZbcGift);
-    if (passedOn !== OK) return SCAN_FAIL;
-  }
-  play(COINS);
-  return SCAN_OK;
+  const ownGift: OwedPayment = {
+    kind: 'claim',
+    userId,
+    actionKey: INVITATION_CONFIRM,
+    params: { zbc: gifts.inviteConfirmZbcGift, deviceId, invitationId: inviterId },
+  };
+  const passOn: OwedPayment[] = gifts.inviteZbcGift > 0 ? [{ kind: 'passOn', userId, receiverId: inviterId, zbc: gifts.inviteZbcGift }] : [];
+  const outcomes = await owe(ownGift, ...passOn);
+  if (outcomes.includes('later')) return SCAN_FAIL;
+  return finished(outcomes[0] === 'paid' ? SCAN_OK : SCAN_FAIL);
+}
+
+const ofInvitation = (entry: OwedPayment) => entry.kind === 'passOn' || (entry.kind === 'claim' && entry.actionKey === INVITATION_CONFIRM);
+
+function finished(result: ScanResultCode): ScanResultCode {
+  if (result === SCAN_OK) play(COINS);
+  return result;
 }

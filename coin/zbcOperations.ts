@@ -1,4 +1,6 @@
 import * as client from './coinClient';
+import { coinUserStore } from './coinUserStore';
+import { owe } from './owedPayments';
 import { payFor } from './payOrder';
 import { zbcStore } from './stores/zbcStore';
 
@@ -39,16 +41,26 @@ export async function generateZbc(): Promise<string> {
   return answer;
 }
 
-export type TransferResult = typeof OK | typeof NOT_ENOUGH_ZBC | typeof client.FAIL;
+export const UNCONFIRMED = 'unconfirmed';
+
+export type TransferResult = typeof OK | typeof NOT_ENOUGH_ZBC | typeof client.FAIL | typeof UNCONFIRMED;
 
 /**
  * A payment to another user in the three calls the service ties by one outcode:
  * a check of `total` (what the payer loses), a send of `amount` to the receiver,
  * a spend of `total`, in the one payment order. Only "ok" means paid; a short
- * balance ("notEnoughZbc") is told apart from a failure ("fail").
+ * balance ("notEnoughZbc") is told apart from a failure ("fail"). A spend that
+ * never answered is sent again as it was; while it still has no answer the
+ * payment is "unconfirmed", noted on the phone and sent again later until the
+ * service tells, never reported failed while it may have been booked.
  */
 export async function transferZbc(userId: string, amount: number, total: number): Promise<TransferResult> {
   const paid = await payFor({ agreed: total, receiver: { userId, share: amount } });
   if (paid.status === 'ok') return OK;
-  return paid.status === 'notEnoughZbc' ? NOT_ENOUGH_ZBC : client.FAIL;
+  if (paid.status === 'notEnoughZbc') return NOT_ENOUGH_ZBC;
+  if (paid.status !== 'unconfirmed') return client.FAIL;
+  const payer = String(coinUserStore.getUser()?.id ?? '');
+  const [confirmed] = await owe({ kind: 'unconfirmed', userId: payer, total: paid.total, outcode: paid.outcode });
+  if (confirmed === 'paid') return OK;
+  return confirmed === 'later' ? UNCONFIRMED : client.FAIL;
 }

@@ -30,7 +30,7 @@ export const getToken = userStore.getToken;
 export default {};
 export { gotoUserprofile, type RouteNavigation, type PlayerRow } from './actions/gotoUserprofile';
 export { gameUtil } from './gameUtil';
-export { getZbcRequirement, useUserZbc } from './zbcRequirement';
+export { getZbcRequirement, payForHelp, useUserZbc, type HelpPayment } from './zbcRequirement';
 export { serverSetting, serverSpecificPrice } from './serverPrice';
 export { logout } from './actions/logout';
 export { leaveClan } from './actions/leaveClan';

@@ -66,6 +66,7 @@ export const EN: AppTexts = {
     cancel: 'Cancel',
     notFoundUser: 'Login with your user account.',
     notEnoughZbc: 'Your zbc balance is insufficient.',
+    unconfirmed: 'The payment for the hint is not confirmed yet, so the hint is not shown. Please check your balance before asking again.',
   },
   auto: {
     title: 'Auto Play',

@@ -64,6 +64,7 @@ export const TR = {
     cancel: 'İptal',
     notFoundUser: 'Kullanıcı hesabınızla giriş yapınız.',
     notEnoughZbc: 'Zbc bakiyeniz yetersiz.',
+    unconfirmed: 'İpucu ödemesi henüz onaylanmadı, bu yüzden ipucu gösterilmedi. Tekrar istemeden önce lütfen bakiyenizi kontrol ediniz.',
   },
   auto: {
     title: 'Otomatik Oyna',

@@ -149,7 +149,6 @@ describe('ZbcSenderPage', () => {
     const cases: [string, string[]][] = [
       ['/coinkeytoken/checkuserzbc', tries('/coinkeytoken/checkuserzbc')],
       ['/coinkeytoken/senduserzbc', ['/coinkeytoken/checkuserzbc', ...tries('/coinkeytoken/senduserzbc')]],
-      ['/coinkeytoken/useuserzbc', ['/coinkeytoken/checkuserzbc', '/coinkeytoken/senduserzbc', ...tries('/coinkeytoken/useuserzbc')]],
     ];
     services.setHoldings(ayse, { zbc: 500 });
     services.setHoldings(bora, { zbc: 0 });
@@ -163,6 +162,28 @@ describe('ZbcSenderPage', () => {
       expect({ down, sent: paths() }).toEqual({ down, sent });
       expect({ down, ayse: services.holdings(ayse).zbc, bora: services.holdings(bora).zbc }).toEqual({ down, ayse: 500, bora: 0 });
     }
+  });
+
+  it('tells a payment whose spend never answers as not yet confirmed, and settles it by the same spend once the service answers', async () => {
+    services.setHoldings(ayse, { zbc: 500 });
+    services.setHoldings(bora, { zbc: 0 });
+    await findBora('40');
+    services.failing.add('/coinkeytoken/useuserzbc');
+    await confirm();
+    expect(lastAlert()!.message).toBe('The sending is not confirmed yet. It is checked again once the ZibCoin service answers; please check your balance later.');
+    const spends = services.requests.filter((r) => r.path === '/coinkeytoken/useuserzbc');
+    expect(spends.length).toBeGreaterThan(coin.PAY_STEP_TRIES);
+    expect(new Set(spends.map((r) => JSON.stringify(r.body))).size).toBe(1);
+    expect([services.holdings(ayse).zbc, services.holdings(bora).zbc]).toEqual([500, 0]);
+
+    // Back on line: the next start, return to the foreground or payment sends the same spend again, and nothing else.
+    services.failing.clear();
+    services.requests.length = 0;
+    expect(await coin.settleOwed()).toBe(true);
+    expect(services.requests).toEqual([spends[0]]);
+    expect([services.holdings(ayse).zbc, services.holdings(bora).zbc]).toEqual([459, 40]);
+    expect(await coin.settleOwed()).toBe(true);
+    expect([services.holdings(ayse).zbc, services.holdings(bora).zbc]).toEqual([459, 40]);
   });
 
   it('follows the coin language', async () => {

@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import * as accounts from '../../accounts';
 import { LOCAL_DEFAULTS } from '../../app/config';
 import { issueUserToken, startAccountService, type AccountService } from '../../local-services/account';
@@ -27,8 +29,24 @@ const failing = new Set<string>();
 // Paths that stay down, and paths whose next answer is lost after the service has acted on the request.
 const down = new Set<string>();
 const lost = new Set<string>();
+// Paths whose next answers, so many of them, are lost after the service has acted.
+const lostTimes = new Map<string, number>();
 const sentTo = (path: string) => sent.filter((s) => s.path === path);
 const coinCalls = () => sent.filter((s) => !s.path.startsWith('/mobileuser/'));
+
+/** A fresh copy of the account and coin packages over the same phone storage, as after a restart. */
+function restart(): { coin: typeof coin; accounts: typeof accounts } {
+  let loaded: { coin: typeof coin; accounts: typeof accounts } | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('@react-native-async-storage/async-storage', () => AsyncStorage);
+    /* eslint-disable @typescript-eslint/no-require-imports -- fresh copies of the packages, as after a restart */
+    const freshAccounts = require('../../accounts') as typeof accounts;
+    Object.assign(freshAccounts.opts, accounts.opts);
+    loaded = { coin: require('..') as typeof coin, accounts: freshAccounts };
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  });
+  return loaded!;
+}
 
 async function registerUserAt(at: AccountService, username: string): Promise<accounts.UserRecord> {
   expect(await accounts.register(`${username}@example.com`, username, 'secret-pass', '')).toBe('ok');
@@ -70,7 +88,9 @@ beforeAll(async () => {
     const path = new URL(String(input)).pathname;
     sent.push({ path, headers: { ...(init?.headers as Record<string, string>) }, body: String(init?.body ?? '') });
     if (failing.delete(path) || down.has(path)) throw new TypeError('network is down');
-    if (lost.delete(path)) {
+    const left = lostTimes.get(path) ?? 0;
+    if (left > 0) lostTimes.set(path, left - 1);
+    if (lost.delete(path) || left > 0) {
       await realFetch(input, init);
       throw new TypeError('timed out');
     }
@@ -105,6 +125,7 @@ beforeEach(() => {
   failing.clear();
   down.clear();
   lost.clear();
+  lostTimes.clear();
 });
 
 afterEach(() => jest.useRealTimers());
@@ -270,12 +291,32 @@ describe('transfers', () => {
   it.each([
     ['the check', '/coinkeytoken/checkuserzbc'],
     ['the send', '/coinkeytoken/senduserzbc'],
-    ['the spend', '/coinkeytoken/useuserzbc'],
   ])('reports %s staying down as a failure and leaves both balances as they were', async (_name, path) => {
     down.add(path);
     expect(await coin.transferZbc(bora.id, 100, total(100))).toBe('fail');
     expect(sentTo(path)).toHaveLength(coin.PAY_STEP_TRIES);
     expect([zbcOf(ayse), zbcOf(bora)]).toEqual([1000, 0]);
+  });
+
+  it('sends a spend whose answers are lost again as it was before telling anything: booked once, paid once', async () => {
+    lostTimes.set('/coinkeytoken/useuserzbc', coin.PAY_STEP_TRIES);
+    expect(await coin.transferZbc(bora.id, 100, total(100))).toBe('ok');
+    expect([zbcOf(ayse), zbcOf(bora)]).toEqual([899, 100]);
+    const spends = sentTo('/coinkeytoken/useuserzbc');
+    expect(spends).toHaveLength(coin.PAY_STEP_TRIES + 1);
+    expect(new Set(spends.map((s) => s.body)).size).toBe(1);
+  });
+
+  it('keeps a spend that stays unanswered as not yet confirmed, and settles it by the same spend once answered', async () => {
+    down.add('/coinkeytoken/useuserzbc');
+    expect(await coin.transferZbc(bora.id, 100, total(100))).toBe('unconfirmed');
+    expect([zbcOf(ayse), zbcOf(bora)]).toEqual([1000, 0]);
+    down.clear();
+    sent = [];
+    // The next payment first settles the one still unconfirmed: two payments made, each once.
+    expect(await coin.transferZbc(bora.id, 10, total(10))).toBe('ok');
+    expect([zbcOf(ayse), zbcOf(bora)]).toEqual([1000 - 101 - 11, 110]);
+    expect(sentTo('/coinkeytoken/useuserzbc').map((s) => JSON.parse(s.body).zbc)).toEqual([101, 11]);
   });
 
   it.each([
@@ -386,14 +427,54 @@ describe('invitation', () => {
     expect(await coin.redeemInvitation(inviter.id, gifts())).toBe('ok');
   });
 
-  it('is no success when the gift could not be passed on', async () => {
+  it('passes a gift it could not pass on at the next try, without a second gift', async () => {
     const inviter = await registerUser('gul');
     const scanner = await registerUser('hakan');
     signIn(scanner);
     coin.config({ deviceId: 'device-hakan' });
     down.add('/coinkeytoken/senduserzbc');
     expect(await coin.redeemInvitation(inviter.id, gifts())).toBe('fail');
-    expect(zbcOf(inviter)).toBe(0);
+    expect([zbcOf(inviter), zbcOf(scanner)]).toEqual([0, 75]);
+    down.clear();
+    // "Click to try again": the scan finishes the invitation begun, asking nothing again.
+    expect(await coin.redeemInvitation(inviter.id, gifts())).toBe('ok');
+    expect([zbcOf(inviter), zbcOf(scanner)]).toEqual([50, 25]);
+    expect(await coin.redeemInvitation(inviter.id, gifts())).toBe('already');
+    expect(await coin.settleOwed()).toBe(true);
+    expect([zbcOf(inviter), zbcOf(scanner)]).toEqual([50, 25]);
+  });
+
+  it('passes the gift on after a restart of the app, once signed in', async () => {
+    const inviter = await registerUser('ilker');
+    const scanner = await registerUser('jale');
+    signIn(scanner);
+    coin.config({ deviceId: 'device-jale' });
+    down.add('/coinkeytoken/checkuserzbc');
+    expect(await coin.redeemInvitation(inviter.id, gifts())).toBe('fail');
+    expect([zbcOf(inviter), zbcOf(scanner)]).toEqual([0, 75]);
+    down.clear();
+
+    const restarted = restart();
+    restarted.coin.config({ ...coin.opts });
+    restarted.accounts.userStore.setUser(scanner);
+    expect(await restarted.coin.settleOwed()).toBe(true);
+    expect([zbcOf(inviter), zbcOf(scanner)]).toEqual([50, 25]);
+  });
+
+  it('still passes the gift on when the own gift is refused', async () => {
+    const inviter = await registerUser('kaan');
+    const scanner = await registerUser('leyla');
+    signIn(scanner);
+    coin.config({ deviceId: 'device-leyla' });
+    // The service refuses the own gift's claim; the inviter's is granted as ever.
+    const real = coin.GoldAction.claimReply;
+    const claims = jest
+      .spyOn(coin.GoldAction, 'claimReply')
+      .mockImplementation((key, params) => (key === coin.INVITATION_CONFIRM ? Promise.resolve('fail') : real(key, params)));
+    expect(await coin.redeemInvitation(inviter.id, gifts())).toBe('fail');
+    claims.mockRestore();
+    expect([zbcOf(inviter), zbcOf(scanner)]).toEqual([50, 0]);
+    expect(await coin.settleOwed()).toBe(true);
   });
 
   it.each([

@@ -32,6 +32,7 @@ import { getAutoPlayer } from './getAutoPlayer';
 import { readSinglePlayerParams, type SinglePlayerGame } from './readSinglePlayerParams';
 import {
   getZbcRequirement,
+  payForBoardHelp,
   SINGLE_AUTO_FILL_REQUIREMENT_X10,
   SINGLE_HINT_REQUIREMENT,
   useUserZbc as spendZbc,
@@ -200,14 +201,13 @@ export class SinglePlayerScreen extends React.Component<SinglePlayerScreenProps,
     this.setState({ hintLoading: true });
     const texts = this.texts.hint;
     try {
-      const paid = this.hintShowType === WITH_ZBC && !!this.user && (await spendZbc(SINGLE_HINT_REQUIREMENT));
+      const paid = this.hintShowType === WITH_ZBC && !!this.user ? await payForBoardHelp(SINGLE_HINT_REQUIREMENT) : 'notPaid';
       if (!this.mounted) return;
-      if (paid) {
+      if (paid === 'paid') {
         void this.zbcCard.current?.refresh();
         this.cellPaintedForSingle(getAutoPlayer(turn), this.board.current?.cells ?? cells, true);
-      } else {
-        showAlert('', this.user ? texts.notEnoughZbc : texts.notFoundUser);
-      }
+      } else if (!this.user) showAlert('', texts.notFoundUser);
+      else showAlert('', paid === 'unconfirmed' ? texts.unconfirmed : texts.notEnoughZbc);
     } finally {
       this.hintBusy = false;
       if (this.mounted) this.setState({ hintLoading: false });

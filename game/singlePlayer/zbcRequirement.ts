@@ -1,4 +1,4 @@
-import { getZbcRequirement as gameZbcRequirement, useUserZbc as spendGameZbc } from '../../game_services';
+import { getZbcRequirement as gameZbcRequirement, payForHelp, useUserZbc as spendGameZbc, type HelpPayment } from '../../game_services';
 
 /** The hint type of a hint the player chose to pay for. */
 export const WITH_ZBC = 'zbc';
@@ -27,6 +27,11 @@ export function getZbcRequirement(key: BoardZbcKey): number {
 /** Spends the price of a paid help; true when the coin service took it. */
 async function spendBoardZbc(key: BoardZbcKey): Promise<boolean> {
   return spendGameZbc(key, DEFAULT_PRICES[key]);
+}
+
+/** Pays for a help of the board, telling a payment the coin service has not yet confirmed apart from one not made. */
+export function payForBoardHelp(key: BoardZbcKey): Promise<HelpPayment> {
+  return payForHelp(key, DEFAULT_PRICES[key]);
 }
 
 // Named for its callers; not a React hook.

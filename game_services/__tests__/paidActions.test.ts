@@ -259,7 +259,9 @@ describe.each(Object.keys(actions))('%s', (name) => {
     const { payer, action, start } = await setUp();
     lost.set(path, PAY_STEP_TRIES * 2);
     await action.run();
-    expect(sent.filter((p) => p === path).length).toBeLessThanOrEqual(PAY_STEP_TRIES);
+    // The unanswered spend of a plain payment is sent again, as it was, before the payment is told unconfirmed.
+    const resent = path === SPEND && (name === 'transfer' || name === 'hint') ? 2 : 1;
+    expect(sent.filter((p) => p === path).length).toBeLessThanOrEqual(resent * PAY_STEP_TRIES);
     const after = await settled(payer, start, action);
     // The service may have acted on a request whose answer was lost: then the good is there, and paid for.
     expect([nothing, paidAndGranted(action)]).toContainEqual(name === 'hint' && after.paid === 0 ? nothing : after);

@@ -1,4 +1,4 @@
-import { GoldAction, PAY_PURPOSES, payFor } from '../../coin';
+import { GoldAction, owe, PAY_PURPOSES, payFor, settleOwed } from '../../coin';
 import { gameApi } from '../api/gameApi';
 import { request } from '../api/request';
 import type { RecordEntry } from '../types';
@@ -6,28 +6,21 @@ import { recordValues } from './recordValues';
 
 /** The gold action that pays for cashing in one's own record. */
 export const RESET_RECORD_ACTION = 'reset.record';
-/** Tries of the claim of a cashed-in record's zbc; the coin service grants one issue once, so a try again never pays twice. */
-export const CASH_IN_CLAIM_TRIES = 3;
-
 export type CashInOutcome = 'ok' | 'another' | 'timeout' | 'fail';
 export type BuyOutOutcome = 'ok' | 'another' | 'notEnoughZbc' | 'fail';
 
+/** The game server's answer to a cash-in while the zbc of the holder's last one are still to be claimed. */
+const UNCLAIMED = 'unclaimed';
+
 // Cash-ins run one after another: a second one waits for the first one's claim, so it sees that claim's waiting time.
 let cashIns: Promise<unknown> = Promise.resolve();
-// By holder, the zbc of a reset record whose claim could not be made: claimed before his next cash-in, which the server refuses until then.
-const owed = new Map<string, number>();
-
-async function claim(zbc: number): Promise<boolean> {
-  for (let attempt = 1; attempt <= CASH_IN_CLAIM_TRIES; attempt++) {
-    if (await GoldAction.generateGold(RESET_RECORD_ACTION, { zbc })) return true;
-  }
-  return false;
-}
 
 /**
  * Cashes in the player's own record: resets it at the game server once the
  * action's waiting time is over, then claims the zbc it is worth. "ok" only
- * when the coin service granted them.
+ * when the coin service granted them. A claim that could not be made is owed,
+ * kept on the phone and claimed later; what is owed is claimed before the next
+ * cash-in, so it never stands in that one's way.
  */
 export function cashInRecord(gameType: string, ownerId: string, zbc: number): Promise<CashInOutcome> {
   const run = cashIns.then(() => cashIn(gameType, ownerId, zbc));
@@ -36,18 +29,19 @@ export function cashInRecord(gameType: string, ownerId: string, zbc: number): Pr
 }
 
 async function cashIn(gameType: string, ownerId: string, zbc: number): Promise<CashInOutcome> {
-  const due = owed.get(ownerId);
-  if (due !== undefined) {
-    if (!(await claim(due))) return 'fail';
-    owed.delete(ownerId);
-  }
+  await settleOwed();
   if (!(await GoldAction.checkTimeout(RESET_RECORD_ACTION))) return 'timeout';
   const word = await gameApi.clearGameTypeRecord(gameType, ownerId, zbc);
+  if (word === UNCLAIMED) {
+    // The server holds a cash-in this phone has no note of (made elsewhere, or its note lost): that one is claimed
+    // now, at the amount the service issued, and this record waits for the next waiting time.
+    const [claimed] = await owe({ kind: 'claim', userId: ownerId, actionKey: RESET_RECORD_ACTION });
+    return claimed === 'paid' ? 'timeout' : 'fail';
+  }
   if (word === 'another') return 'another';
   if (word !== 'ok') return 'fail';
-  if (await claim(zbc)) return 'ok';
-  owed.set(ownerId, zbc);
-  return 'fail';
+  const [claimed] = await owe({ kind: 'claim', userId: ownerId, actionKey: RESET_RECORD_ACTION, params: { zbc } });
+  return claimed === 'paid' ? 'ok' : 'fail';
 }
 
 /**

@@ -54,6 +54,8 @@ interface Outcode {
   purpose?: string;
   /** A redeemed payment whose good stays for good: it can no longer be given back. */
   kept?: boolean;
+  /** A send that passes an invitation gift on, free of the fee; the pass-on is done once its spend is booked. */
+  passOn?: boolean;
 }
 
 /** A payment as the books hold it, for reading in a local run. */
@@ -311,8 +313,8 @@ export function createCoinBank(options: CoinBankOptions) {
         held.state = 'void';
         return FAIL;
       }
-      if (passOn) passOns.delete(userId);
       wallet(to);
+      held.passOn = passOn;
       held.state = 'sent';
       held.receiver = to;
       held.amount = zbc;
@@ -338,6 +340,9 @@ export function createCoinBank(options: CoinBankOptions) {
       if (!held || held.total !== zbc) return FAIL;
       if (held.state === 'closed' || held.state === 'held' || held.state === 'redeemed') return held.purpose === purpose ? OK : FAIL;
       if ((held.state !== 'open' && held.state !== 'sent') || payer.zbc < zbc) return FAIL;
+      // A pass-on is free of the fee once: a second payment of the same pass-on is refused.
+      if (held.passOn && passOns.get(userId) !== held.receiver) return FAIL;
+      if (held.passOn) passOns.delete(userId);
       payer.zbc -= zbc;
       if (purpose) {
         held.purpose = purpose;

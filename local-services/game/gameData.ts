@@ -14,6 +14,8 @@ import { PURPOSES, type PaidActions } from './paidActions';
 import { earnValue, holderShare, isVictory, parseSingleGameType, priceValue, SINGLE_GAME_TYPES } from './gameTypes';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
+/** A cash-in's answer while the zbc of the holder's last cash-in are still to be claimed. */
+export const UNCLAIMED = 'unclaimed';
 /** Days a join or a donation keeps a member in the clan. */
 export const MEMBERSHIP_DAYS = 30;
 const TOP_TEN = 10;
@@ -404,7 +406,8 @@ export function createGameData(options: GameDataOptions) {
      * player buys it out against a payment of its price whose holder's share
      * is booked to the holder. The amount must be the one the service
      * computes; "another" when the holder is not the one named. A holder who
-     * has not yet claimed the zbc of his last cash-in cannot cash in again.
+     * has not yet claimed the zbc of his last cash-in is asked to claim them
+     * first ("unclaimed"), and cannot cash in again until then.
      */
     clearRecord(userId: string, gameType: unknown, ownerId: unknown, zbc: unknown, receipt?: unknown): string {
       const game = parseSingleGameType(gameType);
@@ -413,7 +416,7 @@ export function createGameData(options: GameDataOptions) {
       if (record && record.userId === ownerId && record.userId === userId) {
         const due = earnValue(game, record.totalScore, settings.earnZbcByRecord);
         if (zbc !== due || due <= 0) return 'fail';
-        if (gifts.issued(userId).some((gift) => gift.key === GIFT_KEYS.RESET_RECORD)) return 'fail';
+        if (gifts.issued(userId).some((gift) => gift.key === GIFT_KEYS.RESET_RECORD)) return UNCLAIMED;
         records.delete(game.type);
         gifts.issue(userId, { key: GIFT_KEYS.RESET_RECORD, zbc: due });
         return 'ok';

@@ -330,6 +330,23 @@ describe('with a signed-in user', () => {
     expect(hinted(board().cells)).toHaveLength(0);
   });
 
+  it('tells a hint whose spend never answers as not yet confirmed, shows no hint and takes nothing', async () => {
+    services.coin.bank.seed(sena.id, { zbc: 3 });
+    const before = zbcOf(sena);
+    const realFetch = globalThis.fetch;
+    const spends = jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) =>
+      new URL(String(input)).pathname === '/coinkeytoken/useuserzbc' ? Promise.reject(new TypeError('Network request failed')) : realFetch(input, init),
+    );
+    const { board } = await mount({ zone: 5, level: 1 });
+    await act(async () => fireEvent.press(screen.getByTestId('hint-button')));
+    await act(async () => pressAlertButton('Use 1 zbc'));
+    await until(() => lastAlert()?.message === 'The payment for the hint is not confirmed yet, so the hint is not shown. Please check your balance before asking again.', { advance: true });
+    expect(screen.queryByTestId('hint-loading')).toBeNull();
+    spends.mockRestore();
+    expect(hinted(board().cells)).toHaveLength(0);
+    expect(zbcOf(sena)).toBe(before);
+  });
+
   it('pays for the auto-fill: its 100 paints are the player’s, under the overlay; a save half way keeps the rest for the resumed game', async () => {
     services.coin.bank.seed(sena.id, { zbc: 4 });
     const before = zbcOf(sena);

@@ -370,7 +370,7 @@ describe('paid goods', () => {
     await play('ali', 's:5x5.4', 20);
     const cashIn = (gameType: string) => data('/zozurur/game/clearrecord', 'game.clearrecord', { gameType, ownerId: 'ali', zbc: 34 }, 'ali');
     expect(await data('/zozurur/game/clearrecord', 'game.clearrecord', { gameType: 's:5x5.3', ownerId: 'ali', zbc: 35 }, 'ali')).toBe('ok');
-    expect(await cashIn('s:5x5.4')).toBe('fail');
+    expect(await cashIn('s:5x5.4')).toBe('unclaimed');
     expect(service.gifts.takeIssuedGiftKey('ali', GIFT_KEYS.RESET_RECORD)).toMatchObject({ zbc: 35 });
     expect(await cashIn('s:5x5.4')).toBe('ok');
   });
