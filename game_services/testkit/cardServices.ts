@@ -49,7 +49,7 @@ export function copyAccountUser(): void {
 export const signIn = (user: UserRecord) => userAction.login(user);
 export const signOut = () => userAction.logout();
 
-export async function startCardServices(settings?: Partial<GameSettings>, gameOptions: { autoFillMs?: number } = {}): Promise<CardServices> {
+export async function startCardServices(settings?: Partial<GameSettings>, gameOptions: { autoFillMs?: number; abandonedMs?: number } = {}): Promise<CardServices> {
   const log = () => undefined;
   // Read at each use, so a test's fake clock reaches every service.
   const now = () => Date.now();

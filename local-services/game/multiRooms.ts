@@ -102,6 +102,8 @@ export interface MultiRoomsOptions {
   isOnline?: (roomId: string, userId: string) => boolean;
   /** How long an accepted auto-fill waits for its moves; `AUTO_FILL_MS` unless told. */
   autoFillMs?: number;
+  /** How long a started game may have none of its players connected; `ABANDONED_ROOM_MS` unless told. */
+  abandonedMs?: number;
 }
 
 const isWhole = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
@@ -276,7 +278,7 @@ export function createMultiRooms(options: MultiRoomsOptions) {
     room.abandonTimer = setTimeout(() => {
       room.abandonTimer = null;
       if (!room.finished && !anyoneThere(room)) playOut(room);
-    }, ABANDONED_ROOM_MS);
+    }, options.abandonedMs ?? ABANDONED_ROOM_MS);
   };
 
   /** The auto-fill did not happen: its payment goes back to the first player. */

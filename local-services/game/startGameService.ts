@@ -32,6 +32,8 @@ export interface GameServiceOptions {
   socketTokenType?: string;
   /** How long an accepted auto-fill waits for its moves. */
   autoFillMs?: number;
+  /** How long a started game may have none of its players connected before it is played out. */
+  abandonedMs?: number;
   /** The coin service's booked payments; without them no paid good is granted. */
   payments?: Payments;
   /** Told of every paid good granted, with the payment that paid it (for checking the books in a local run). */
@@ -84,6 +86,7 @@ export async function startGameService(options: GameServiceOptions): Promise<Run
     emit: (channel, id, event, payload) => socket?.emit(channel, id, event, payload),
     isOnline: (roomId, userId) => socket?.isOnline(roomId, userId) ?? false,
     autoFillMs: options.autoFillMs,
+    abandonedMs: options.abandonedMs,
   });
   const server = createService({
     name: 'game',

@@ -431,3 +431,39 @@ describe('MultiGameScreen, an accepted auto-fill whose moves never come', () => 
     expect(await serverMoves(game)).toEqual([expect.objectContaining({ x: 2, y: 2, type: 'top', userIndex: 1 })]);
   });
 });
+
+describe('MultiGameScreen, a game all of whose players went away', () => {
+  let outer: CardServices;
+  beforeAll(async () => {
+    outer = services;
+    // The server gives up on a game nobody is connected to after a short while here.
+    services = await startCardServices(undefined, { abandonedMs: 300 });
+    Object.assign(AppConfig.integrationApp, { url: services.game.url });
+    Object.assign(AppConfig.socketApp, { url: services.game.url });
+  });
+  afterAll(async () => {
+    await services.close();
+    services = outer;
+    Object.assign(AppConfig.integrationApp, { url: services.game.url });
+    Object.assign(AppConfig.socketApp, { url: services.game.url });
+  });
+
+  it('is played out on the server once the last phone left it, and shows its result when a player comes back', async () => {
+    const { me, other } = await players();
+    const game = await startedRoom(me, other);
+    const first = show(game);
+    await until(() => screen.getByTestId('board-grid'));
+    tap(first.board(), 0, 0, 'top');
+    await movesOnServer(game, 1);
+    // The other player never came; now this phone leaves the board too.
+    screen.unmount();
+    const moves = await movesOnServer(game, 60);
+    expect(moves).toHaveLength(60);
+    expect(moves[0]).toMatchObject({ x: 0, y: 0, type: 'top', userIndex: 1 });
+    expect((await multiplayerApi.getGames()).map((r) => r.id)).not.toContain(game.id);
+
+    show(game);
+    await until(() => screen.getByTestId('game-end-score'));
+    expect(screen.queryByText('You Won') ?? screen.queryByText('You Lost')).toBeTruthy();
+  });
+});
