@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AppState } from 'react-native';
 
 import * as accounts from '../../accounts';
 import { LOCAL_DEFAULTS } from '../../app/config';
@@ -67,6 +68,14 @@ async function settle(done: () => boolean) {
   const started = realNow();
   while (!done() && realNow() - started < 30_000) await new Promise((resolve) => setImmediate(resolve));
 }
+
+// Set before the package first listens, so a test can bring the app back to the foreground.
+const appStateListen = jest.spyOn(AppState, 'addEventListener');
+const toForeground = () => {
+  const [, listener] = appStateListen.mock.calls[0] as unknown as [string, (state: string) => void];
+  listener('background');
+  listener('active');
+};
 
 beforeAll(async () => {
   account = await startAccountService({ port: 0, publicKey: ACCOUNT_KEY, log: () => undefined });
@@ -305,6 +314,16 @@ describe('transfers', () => {
     const spends = sentTo('/coinkeytoken/useuserzbc');
     expect(spends).toHaveLength(coin.PAY_STEP_TRIES + 1);
     expect(new Set(spends.map((s) => s.body)).size).toBe(1);
+  });
+
+  it('settles a spend still unconfirmed when the app comes back to the foreground', async () => {
+    down.add('/coinkeytoken/useuserzbc');
+    expect(await coin.transferZbc(bora.id, 100, total(100))).toBe('unconfirmed');
+    down.clear();
+    toForeground();
+    await settle(() => zbcOf(bora) === 100);
+    expect([zbcOf(ayse), zbcOf(bora)]).toEqual([899, 100]);
+    expect(await coin.settleOwed()).toBe(true);
   });
 
   it('keeps a spend that stays unanswered as not yet confirmed, and settles it by the same spend once answered', async () => {
