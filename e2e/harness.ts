@@ -289,3 +289,12 @@ export async function numberOf(page: Page, testID: string): Promise<number> {
   check(Number.isFinite(value), `${testID} shows a number, not "${text}"`);
   return value;
 }
+
+/**
+ * A round trip of the page's own to the server that serves it: work the app
+ * had already started (a request, a navigation after a read) has been sent or
+ * done by its end, so a check that something did not happen may follow it.
+ */
+export async function pageRoundTrip(page: Page): Promise<void> {
+  await page.evaluate(`fetch('/', { cache: 'no-store' }).then((reply) => reply.text())`);
+}

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { signedPost } from '../app/token';
-import { check, seeText, type E2ETest } from './harness';
+import { check, pageRoundTrip, seeText, type E2ETest } from './harness';
 import { config, PASSWORD, signUp, type TestUser } from './testUsers';
 
 const RED = 'rgb(231, 76, 60)';
@@ -71,9 +71,10 @@ async function secondPhone(page: Page): Promise<{ context: BrowserContext; page:
  */
 const SOCKET_SWITCH = `(() => {
   const Native = window.WebSocket;
-  const state = { open: [], blocked: false };
+  const state = { open: [], blocked: false, refused: 0 };
   window.__e2eSockets = state;
   function Switched(url, protocols) {
+    if (state.blocked) state.refused++;
     const socket = new Native(state.blocked ? 'ws://127.0.0.1:9/' : url, protocols);
     state.open.push(socket);
     return socket;
@@ -83,16 +84,27 @@ const SOCKET_SWITCH = `(() => {
   window.WebSocket = Switched;
 })();`;
 
-type SocketSwitch = { open: WebSocket[]; blocked: boolean };
+type SocketSwitch = { open: WebSocket[]; blocked: boolean; refused: number };
 
 /** Cuts every socket of the phone; with `blocked`, new ones fail until the network is back. */
 async function cutSockets(page: Page, blocked: boolean): Promise<void> {
   await page.evaluate((block) => {
     const state = (window as unknown as { __e2eSockets: SocketSwitch }).__e2eSockets;
     state.blocked = block;
-    for (const socket of state.open.splice(0)) socket.close();
+    // A close is heard here after the app's own listeners: once every one is in, the app has handled the drop.
+    const live = state.open.splice(0).filter((socket) => socket.readyState !== WebSocket.CLOSED);
+    return Promise.all(
+      live.map((socket) => {
+        const closed = new Promise((resolve) => socket.addEventListener('close', resolve));
+        socket.close();
+        return closed;
+      }),
+    );
   }, blocked);
 }
+
+/** How many sockets the phone tried to open while its network was cut. */
+const refusedSockets = (page: Page) => page.evaluate(() => (window as unknown as { __e2eSockets: SocketSwitch }).__e2eSockets.refused);
 
 async function restoreSockets(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -151,6 +163,31 @@ function paintedIn(page: Page, rgb: string): Promise<number> {
   }, rgb);
 }
 
+/** The painted sides of the board's cells, in either colour. */
+const paintedSides = async (page: Page) => (await paintedIn(page, RED)) + (await paintedIn(page, BLUE));
+
+/** Waits until the board shows more painted sides than it did, as after the other phone's move. */
+function heardOfMove(page: Page, before: number) {
+  return page.waitForFunction(
+    ([red, blue, seen]) => {
+      let count = 0;
+      for (const cell of document.querySelectorAll('[data-testid="board-grid"] [data-testid^="cell-"]')) {
+        const style = getComputedStyle(cell);
+        for (const side of [style.borderTopColor, style.borderRightColor, style.borderBottomColor, style.borderLeftColor]) {
+          if (side === red || side === blue) count++;
+        }
+      }
+      return count > Number(seen);
+    },
+    [RED, BLUE, before] as const,
+    { timeout: 15000 },
+  );
+}
+
+/** The phone shows the end, or its board with neither a move being shown nor a turn notice over it. */
+const MAY_MOVE = `!!document.querySelector('[data-testid="game-end-modal"]')
+  || !document.querySelector('[data-testid="turn-overlay"], [data-testid="playing-overlay"]')`;
+
 /** Waits until the board shows a side painted in the colour, as after the other phone's move. */
 async function boardShows(page: Page, rgb: string): Promise<void> {
   await page.waitForFunction(
@@ -204,7 +241,13 @@ export const tests: E2ETest[] = [
         await cutSockets(guestPage, true);
         await page.getByTestId('lobby-start').click();
         await page.getByTestId('board-grid').waitFor({ state: 'visible', timeout: 15000 });
-        await guestPage.waitForTimeout(1500);
+        // The guest's phone tries its socket again after the start: it is alive, and has heard nothing of the start.
+        const refused = await refusedSockets(guestPage);
+        await guestPage.waitForFunction(
+          (before) => (window as unknown as { __e2eSockets: SocketSwitch }).__e2eSockets.refused > before,
+          refused,
+          { timeout: 15000 },
+        );
         check(await guestPage.getByTestId('multi-lobby-card').isVisible(), 'the guest is still in the waiting room while his socket is down');
         check(!(await guestPage.getByTestId('board-grid').isVisible()), 'no board yet for the guest');
 
@@ -244,7 +287,7 @@ export const tests: E2ETest[] = [
 
         // The socket drops and comes back: the board stays ended and the modal keeps its figures.
         await cutSockets(page, false);
-        await page.waitForTimeout(3000);
+        await pageRoundTrip(page);
         check(await page.getByTestId('board-grid').isVisible(), 'the ended board is still shown');
         check(!(await page.getByTestId('multi-game-loading').isVisible()), 'the board is not loading again');
         check((await page.getByTestId('game-end-gold').innerText()) === gold, 'the gift shown is the same');
@@ -300,14 +343,17 @@ export const tests: E2ETest[] = [
           check(Date.now() - started < 150000, 'the game ends within the time');
           let moved = false;
           for (const phone of [page, guestPage]) {
+            const otherPhone = phone === page ? guestPage : page;
+            const heard = await paintedSides(otherPhone);
             if (await moveIfOnTurn(phone)) {
               moved = true;
               moves++;
               // The other phone hears of the move before the next one.
-              await phone.waitForTimeout(150);
+              await heardOfMove(otherPhone, heard);
             }
           }
-          if (!moved) await page.waitForTimeout(200);
+          // Neither phone could move: one of them is still showing a move or a turn notice.
+          if (!moved) await Promise.race([page, guestPage].map((phone) => phone.waitForFunction(MAY_MOVE, undefined, { timeout: 15000 })));
         }
         check((await paintedIn(page, RED)) + (await paintedIn(page, BLUE)) > 0, 'the final board shows both colours');
         for (const phone of [page, guestPage]) {

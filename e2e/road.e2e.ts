@@ -1,9 +1,10 @@
-import type { Page } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 
 import {
   backgroundAndBack,
   check,
   numberOf,
+  pageRoundTrip,
   paintedBordersOnMyTurn,
   paintTimes,
   paintWinningSide,
@@ -161,23 +162,30 @@ export const tests: E2ETest[] = [
         if (r.url().endsWith('/zozurur/user/dailydata')) asked.push(r.url());
       });
       await backgroundAndBack(page);
-      await page.waitForTimeout(1500);
+      await pageRoundTrip(page);
       check(asked.length === 0 && !(await page.getByTestId('daily-gift-info').isVisible()), 'a return to the foreground the same day gives no gift');
 
       // A new start the same day tries the gift again and is refused by the coin service: no second modal.
       const keysReply = page.waitForResponse((r) => r.url().endsWith('/zozurur/user/dailydata'));
       const claims: Promise<unknown>[] = [];
+      const isClaim = (r: Response) => r.url().endsWith('/goldtoken/generategold');
       page.on('response', (r) => {
-        if (r.url().endsWith('/goldtoken/generategold')) claims.push(r.finished());
+        if (isClaim(r)) claims.push(r.finished());
+      });
+      const shownActions: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().endsWith('/application/getactions')) shownActions.push(r.url());
       });
       await page.reload();
       await page.getByTestId('user-card').getByText(username).waitFor({ state: 'visible', timeout: 20000 });
       const keys = ((await (await keysReply).json()) as { data: string[] }).data;
-      for (let waited = 0; claims.length < keys.length && waited < 5000; waited += 100) await page.waitForTimeout(100);
+      // The listener above counts each claim before this wait looks at it.
+      if (claims.length < keys.length) await page.waitForResponse((r) => isClaim(r) && claims.length >= keys.length, { timeout: 10000 });
       await Promise.all(claims);
       check(claims.length === keys.length, `every key of the day is tried again (${claims.length} of ${keys.length})`);
-      await page.waitForTimeout(300);
-      check(!(await page.getByTestId('daily-gift-info').isVisible()), 'the daily gift shows once a day');
+      // A granted claim would ask the coin service for the actions to show; nothing was asked by the end of this round trip.
+      await pageRoundTrip(page);
+      check(shownActions.length === 0 && !(await page.getByTestId('daily-gift-info').isVisible()), 'the daily gift shows once a day');
 
       await chooseLevel(page, LEVEL_1);
       const { result, games } = await winWithUser(page);

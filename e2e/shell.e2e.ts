@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { check, seeText, type E2ETest } from './harness';
+import { check, pageRoundTrip, seeText, type E2ETest } from './harness';
 
 async function openHome(page: Page, address: string): Promise<void> {
   await page.goto(address);
@@ -73,7 +73,8 @@ export const tests: E2ETest[] = [
 
       await page.reload();
       await page.getByTestId('play-5x5').waitFor({ state: 'visible', timeout: 20000 });
-      await page.waitForTimeout(1500);
+      // The intro opens only on its slides from the game server: once the network is idle, it has been decided.
+      await page.waitForLoadState('networkidle');
       check(!(await page.getByText('Paint a Border').isVisible()), 'the intro does not open again');
       check(!(await page.getByTestId('intro-screen').count()), 'the intro route stays closed');
 
@@ -98,7 +99,7 @@ export const tests: E2ETest[] = [
       await page.getByTestId('play-5x5').waitFor({ state: 'visible' });
 
       await openHome(page, `${baseUrl}/?link=${encodeURIComponent('javascript:alert(1)')}`);
-      await page.waitForTimeout(1000);
+      await pageRoundTrip(page);
       check(!(await page.getByTestId('app-webview').count()), 'a script link opens nothing');
     },
   },
