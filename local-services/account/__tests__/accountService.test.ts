@@ -379,6 +379,19 @@ describe('sign-in provider', () => {
   });
 });
 
+/** A JSON POST sent from the given loopback address (any of 127/8 reaches the service). */
+function postFrom(source: string, url: string, headers: Record<string, string>, body: Record<string, unknown>) {
+  return new Promise<{ code: number; reply: Record<string, unknown> }>((resolve, reject) => {
+    const req = http.request(url, { method: 'POST', localAddress: source, headers: { 'Content-Type': 'application/json', ...headers } }, (res) => {
+      let text = '';
+      res.on('data', (c) => (text += c));
+      res.on('end', () => resolve({ code: res.statusCode ?? 0, reply: JSON.parse(text) }));
+    });
+    req.on('error', reject);
+    req.end(JSON.stringify(body));
+  });
+}
+
 describe('codes under attack', () => {
   let own: AccountService;
   beforeEach(async () => {
@@ -387,16 +400,7 @@ describe('codes under attack', () => {
   afterEach(() => own.close());
 
   /** A provider call from one of the many loopback addresses, as an attacker rotating his source would send it. */
-  const from = (source: string, path: string, body: Record<string, unknown>) =>
-    new Promise<{ code: number; reply: Record<string, unknown> }>((resolve, reject) => {
-      const req = http.request(`${own.url}${path}`, { method: 'POST', localAddress: source, headers: { 'Content-Type': 'application/json' } }, (res) => {
-        let text = '';
-        res.on('data', (c) => (text += c));
-        res.on('end', () => resolve({ code: res.statusCode ?? 0, reply: JSON.parse(text) }));
-      });
-      req.on('error', reject);
-      req.end(JSON.stringify(body));
-    });
+  const from = (source: string, path: string, body: Record<string, unknown>) => postFrom(source, `${own.url}${path}`, {}, body);
   const ownCall = async (path: string, body: Record<string, unknown>) => {
     const reply = await signedPost({ url: own.url, path, tokenType: path.slice(1).replace('/', '.'), keys, body });
     if (!reply.ok) throw new Error(reply.message);
@@ -484,17 +488,10 @@ describe('slow-down of failing sign-ins', () => {
   afterEach(() => own.close());
 
   /** A signed request from one of the many loopback addresses. */
-  const signedFrom = (source: string, path: string, body: Record<string, unknown>) =>
-    new Promise<Reply & { retryAfter?: number }>((resolve, reject) => {
-      const headers = { 'Content-Type': 'application/json', public: KEY, token: requestToken(path.slice(1).replace('/', '.'), keys) };
-      const req = http.request(`${own.url}${path}`, { method: 'POST', localAddress: source, headers }, (res) => {
-        let text = '';
-        res.on('data', (c) => (text += c));
-        res.on('end', () => resolve(JSON.parse(text)));
-      });
-      req.on('error', reject);
-      req.end(JSON.stringify(body));
-    });
+  const signedFrom = async (source: string, path: string, body: Record<string, unknown>) =>
+    (await postFrom(source, `${own.url}${path}`, { public: KEY, token: requestToken(path.slice(1).replace('/', '.'), keys) }, body)).reply as Reply & {
+      retryAfter?: number;
+    };
   const HOME = '127.0.0.1';
   const NEW_PLACE = '127.0.0.200';
   const attacker = (i: number) => `127.0.1.${1 + (i % 200)}`;
