@@ -112,8 +112,6 @@ export class MultiGameScreen extends React.Component<MultiGameScreenProps, State
   private readonly endMine: Gamer;
   /** The room's synchronisation: moves, waiting events, loads and the end. */
   readonly sync: RoomSync;
-  private activeAutoMovements: Movement[] = [];
-  private move = 0;
   private bot: Gamer | null = null;
   private lock = false;
   private timeoutTimer: ReturnType<typeof setTimeout> | null = null;
@@ -579,7 +577,7 @@ export class MultiGameScreen extends React.Component<MultiGameScreenProps, State
     }, AUTO_FILL_WAIT_MS);
     await this.showAutoFill();
     if (!asked) return;
-    this.move = this.zone * this.zone;
+    this.sync.autoFill.playBatch(this.zone * this.zone);
     this.cellPaintedForMultiAutofill();
   }
 
@@ -594,15 +592,13 @@ export class MultiGameScreen extends React.Component<MultiGameScreenProps, State
 
   /** One auto-fill paint after another on the off-screen board; the whole batch goes in one request. */
   cellPaintedForMultiAutofill = (painter?: Gamer, _next?: Gamer, side?: Side, cell?: Cell): void => {
-    if (this.move <= 0 || !this.room || !this.mounted) return;
-    if (painter && side && cell) {
-      this.activeAutoMovements.push({ x: cell.x, y: cell.y, type: side, color: painter.color, userIndex: painter.index ?? 0, done: false });
-    }
     const first = this.state.gamers[0];
-    if (!first) return;
-    const auto = getAutoPlayer(first);
-    this.move -= 1;
-    if (this.move > 0) {
+    if (!this.room || !this.mounted || !first) return;
+    const painted = painter && side && cell ? { x: cell.x, y: cell.y, type: side, color: painter.color, userIndex: painter.index ?? 0, done: false } : undefined;
+    const step = this.sync.autoFill.collect(painted);
+    if (!step) return;
+    if (step === 'paint') {
+      const auto = getAutoPlayer(first);
       this.bot = auto;
       if (!this.autoFillBoard) {
         this.autoFillBoard = new AutoFillBoard(this.board.current?.cells ?? this.state.cells, this.state.gamers, this.cellPaintedForMultiAutofill);
@@ -611,9 +607,7 @@ export class MultiGameScreen extends React.Component<MultiGameScreenProps, State
       return;
     }
     this.bot = null;
-    const batch = this.activeAutoMovements;
-    this.activeAutoMovements = [];
-    void multiClient.paintCellMulti(this.room.id, batch);
+    void multiClient.paintCellMulti(this.room.id, step);
   };
 
   private readonly onCellPainted = (painter: Gamer, next: Gamer | undefined, side: Side, cell: Cell, last?: boolean) =>

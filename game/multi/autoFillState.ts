@@ -1,3 +1,5 @@
+import type { Movement } from '../../game_services';
+
 /** The auto-fill marks the board shows. */
 export interface AutoFillFlags {
   /** The player's own auto-fill is being paid for and asked. */
@@ -22,6 +24,9 @@ export class AutoFillState {
   flags: Readonly<AutoFillFlags> = NO_AUTO_FILL;
   /** The result of the vote was heard since this client last asked. */
   private decided = false;
+  /** Auto-fill paints still to make, and the moves made so far, sent in one batch. */
+  private paintsLeft = 0;
+  private batch: Movement[] = [];
 
   private set(change: Partial<AutoFillFlags>): void {
     this.flags = { ...this.flags, ...change };
@@ -62,6 +67,27 @@ export class AutoFillState {
     this.decided = true;
     this.set({ autoLoading: false, waitingConfirmation: false, multiBotPlaying: true });
     return this.flags.activeAuto;
+  }
+
+  /** This client plays the accepted auto-fill: one paint less than `paints`, all sent at once. */
+  playBatch(paints: number): void {
+    this.paintsLeft = paints;
+    this.batch = [];
+  }
+
+  /**
+   * One step of the batch, given the move just made (none at the start):
+   * "paint" for the next move, the whole batch once it is complete, or null
+   * when no batch is being played.
+   */
+  collect(move?: Movement): 'paint' | Movement[] | null {
+    if (this.paintsLeft <= 0) return null;
+    if (move) this.batch.push(move);
+    this.paintsLeft -= 1;
+    if (this.paintsLeft > 0) return 'paint';
+    const batch = this.batch;
+    this.batch = [];
+    return batch;
   }
 
   /** The vote failed; true on the client that asked, whose payment the server gave back. */

@@ -48,4 +48,13 @@ describe('AutoFillState', () => {
     expect(asker.flags).toEqual(NO_AUTO_FILL);
     expect(asker.moveHandled()).toBe(false);
   });
+
+  it('collects one paint less than asked, sends them as one batch, and then plays no more', () => {
+    const state = new AutoFillState();
+    expect(state.collect()).toBeNull();
+    state.playBatch(3);
+    const move = (x: number) => ({ x, y: 0, type: 'top', color: 'red', userIndex: 1, done: false });
+    expect([state.collect(), state.collect(move(0)), state.collect(move(1))]).toEqual(['paint', 'paint', [move(0), move(1)]]);
+    expect(state.collect(move(2))).toBeNull();
+  });
 });
