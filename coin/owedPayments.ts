@@ -3,7 +3,7 @@ import { createStoredCollection } from '../platform/collection';
 
 import { coinUserStore } from './coinUserStore';
 import { GoldAction } from './GoldAction';
-import { confirmSpend, payNow } from './payOrder';
+import { confirmSpend, payNow } from './payNow';
 
 const OK = 'ok';
 const WAIT = 'wait';
