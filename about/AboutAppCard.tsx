@@ -33,7 +33,8 @@ export function AboutAppCard({ type, url, title, message, image, urlDescription,
       style={[styles.card, !photo && styles.textCard]}
       onPress={() => onpress?.(url)}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      // A picture card has no text of its own to be named by.
+      accessibilityLabel={photo ? title : undefined}
       testID="about-app-card"
     >
       {picture}
@@ -48,7 +49,7 @@ export function AboutAppCard({ type, url, title, message, image, urlDescription,
           {url ? (
             <View style={styles.link}>
               <Text style={styles.linkText}>{urlDescription}</Text>
-              <MaterialIcons name="arrow-forward" size={14} color={color.AMERICAN_RIVER} />
+              <MaterialIcons name="arrow-forward" size={14} color={color.AMERICAN_RIVER} aria-hidden />
             </View>
           ) : null}
         </View>

@@ -113,7 +113,7 @@ export class AboutContent extends Component<object, State> {
         </Text>
         <Pressable style={styles.copy} onPress={() => void this.copyDeviceId()} accessibilityRole="button" testID="about-copy">
           <Text style={styles.copyText}>{i18n.copyDeviceId}</Text>
-          <MaterialIcons name="content-copy" size={20} color={color.AMERICAN_RIVER} />
+          <MaterialIcons name="content-copy" size={20} color={color.AMERICAN_RIVER} aria-hidden />
         </Pressable>
       </View>
     );
@@ -163,7 +163,14 @@ export class AboutContent extends Component<object, State> {
   private renderFooter() {
     const { i18n, logoImage } = this.state;
     return (
-      <Pressable style={styles.footer} onPress={() => void openAddress(i18n.webUrl)} accessibilityRole="link" testID="about-footer">
+      <Pressable
+        style={styles.footer}
+        onPress={() => void openAddress(i18n.webUrl)}
+        accessibilityRole="link"
+        // Named after the site it opens: the logo alone says nothing to a screen reader.
+        accessibilityLabel={i18n.webUrl.replace(/^https?:\/\//, '')}
+        testID="about-footer"
+      >
         <CachedImage source={{ uri: logoImage }} style={styles.footerLogo} resizeMode="contain" />
       </Pressable>
     );

@@ -8,6 +8,8 @@ export interface CachedImageProps {
   logo?: ImageSourcePropType | null;
   style?: StyleProp<ImageStyle>;
   resizeMode?: ImageResizeMode;
+  /** The picture's text for screen readers; empty for a picture that only decorates a named control. */
+  alt?: string;
 }
 
 interface State {
@@ -36,11 +38,11 @@ export class CachedImage extends Component<CachedImageProps, State> {
   }
 
   render() {
-    const { source, logo, style, resizeMode } = this.props;
+    const { source, logo, style, resizeMode, alt = '' } = this.props;
     const uri = source?.uri?.trim() ?? '';
     if (!uri || this.state.failedUri === uri) {
       if (!logo) return null;
-      return <Image source={logo} style={style} resizeMode={resizeMode ?? (uri ? 'stretch' : 'center')} testID="cached-image-fallback" />;
+      return <Image source={logo} style={style} resizeMode={resizeMode ?? (uri ? 'stretch' : 'center')} alt={alt} testID="cached-image-fallback" />;
     }
     return (
       <NetworkImage
@@ -50,6 +52,9 @@ export class CachedImage extends Component<CachedImageProps, State> {
         priority="normal"
         cachePolicy="memory-disk"
         onError={() => this.setState({ failedUri: uri })}
+        // The web image reads its alt text from the label.
+        accessibilityLabel={alt}
+        alt={alt}
         testID="cached-image"
       />
     );

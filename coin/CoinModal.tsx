@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { color, font } from '../app/theme';
+import { a11yName } from '../app/texts';
+import { closeOnEscape } from '../platform/focus';
 
 export interface CoinModalProps {
   visible: boolean;
@@ -11,13 +13,13 @@ export interface CoinModalProps {
   children?: ReactNode;
 }
 
-/** A full-screen card sliding in; only its close button closes it (the back key does nothing). */
+/** A full-screen card sliding in; only its close button closes it on phones (the back key does nothing), and Escape in a browser. */
 export function CoinModal({ visible, onClose, testID, children }: CoinModalProps) {
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={() => undefined}>
+    <Modal visible={visible} animationType="slide" onRequestClose={closeOnEscape(onClose)}>
       <View style={styles.screen} testID={testID}>
         <View style={styles.card}>
-          <Pressable style={styles.close} onPress={onClose} accessibilityRole="button" accessibilityLabel="close" testID="coin-modal-close">
+          <Pressable style={styles.close} onPress={onClose} accessibilityRole="button" accessibilityLabel={a11yName('close')} testID="coin-modal-close">
             <AntDesign name="close" size={26} color={color.DARK_PRIMARY} />
           </Pressable>
           <ScrollView contentContainerStyle={styles.column}>{children}</ScrollView>

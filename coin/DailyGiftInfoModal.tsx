@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Component } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../platform/Text';
+import { closeOnEscape } from '../platform/focus';
 
 import type { UserRecord } from '../accounts';
 import { a11yName } from '../app/texts';
@@ -85,7 +86,7 @@ export class DailyGiftInfoModal extends Component<Props, State> {
   render() {
     const { i18n, showInfo, gold, coinKey } = this.state;
     return (
-      <Modal visible={showInfo} transparent animationType="fade" onRequestClose={() => undefined}>
+      <Modal visible={showInfo} transparent animationType="fade" onRequestClose={closeOnEscape(this.hide)}>
         <View style={styles.backdrop}>
           <View style={styles.card} testID="daily-gift-info">
             <Pressable style={styles.close} onPress={this.hide} accessibilityRole="button" accessibilityLabel={a11yName('close')} testID="daily-gift-close">

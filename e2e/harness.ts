@@ -298,3 +298,36 @@ export async function numberOf(page: Page, testID: string): Promise<number> {
 export async function pageRoundTrip(page: Page): Promise<void> {
   await page.evaluate(`fetch('/', { cache: 'no-store' }).then((reply) => reply.text())`);
 }
+
+/** One rule axe found broken on a screen: how bad, and where (the first few elements). */
+export interface AxeFinding {
+  rule: string;
+  impact: string;
+  targets: string[];
+}
+
+/**
+ * What axe (WCAG 2.0 to 2.2, A and AA, and best practice) finds on the page as it stands.
+ * Colour contrast is left out: the palette is the game's own.
+ */
+export async function axeFindings(page: Page): Promise<AxeFinding[]> {
+  const { AxeBuilder } = await import('@axe-core/playwright');
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
+    .disableRules(['color-contrast'])
+    .analyze();
+  return results.violations.map((violation) => ({
+    rule: violation.id,
+    impact: violation.impact ?? 'unknown',
+    targets: violation.nodes.slice(0, 3).map((node) => node.target.join(' ')),
+  }));
+}
+
+/** Findings that fail a screen: serious or critical ones, and any content outside the landmarks. */
+export const failsScreen = (finding: AxeFinding) => finding.impact === 'serious' || finding.impact === 'critical' || finding.rule === 'region';
+
+/** Runs axe on the screen as it stands; fails on what `failsScreen` names. */
+export async function checkAccessibility(page: Page, where: string): Promise<void> {
+  const failing = (await axeFindings(page)).filter(failsScreen);
+  check(!failing.length, `axe on ${where}: ${failing.map((f) => `${f.rule} (${f.impact}) at ${f.targets.join(', ')}`).join('; ')}`);
+}

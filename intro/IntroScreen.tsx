@@ -56,7 +56,7 @@ export class IntroScreen extends React.Component<{ navigation: IntroNavigation }
   render() {
     const { slides } = this.state;
     return (
-      <View style={styles.screen} testID="intro-screen">
+      <View style={styles.screen} role="main" testID="intro-screen">
         {slides.length ? <IntroSlider introImages={slides} primaryColor={opts.primaryColor} introSkip={this.close} /> : null}
       </View>
     );

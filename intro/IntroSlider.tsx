@@ -5,7 +5,9 @@ import { isTablet } from '../platform/deviceKind';
 import { Text } from '../platform/Text';
 
 import type { IntroSlide } from './IntroSlide';
+import { languageStore } from './languageStore';
 import { SlidePager } from './SlidePager';
+import { introTexts } from './texts';
 import { slideSizes, type SlideSizes } from './slideSizes';
 
 export interface IntroSliderProps {
@@ -61,6 +63,7 @@ export function IntroSlider({ introImages, primaryColor, introSkip }: IntroSlide
           <Slide key={position} slide={slide} sizes={sizes} />
         ))}
         showSkipButton
+        labels={introTexts(languageStore.getLanguage())}
         onSkip={introSkip}
         onDone={introSkip}
         renderSkipButton={() => <MaterialIcons name="close" size={BUTTON_SIZE} color={BUTTON_COLOR} />}

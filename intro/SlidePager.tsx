@@ -10,6 +10,8 @@ export interface SlidePagerProps {
   renderSkipButton: () => React.ReactNode;
   renderNextButton: () => React.ReactNode;
   renderDoneButton: () => React.ReactNode;
+  /** Screen readers' names of the pages and the buttons. */
+  labels: { pages: string; skip: string; next: string; done: string };
 }
 
 interface State {
@@ -41,7 +43,7 @@ export class SlidePager extends React.Component<SlidePagerProps, State> {
   };
 
   render() {
-    const { pages, showSkipButton, onSkip, onDone } = this.props;
+    const { pages, showSkipButton, onSkip, onDone, labels } = this.props;
     const { index, width } = this.state;
     const last = index >= pages.length - 1;
     return (
@@ -54,6 +56,9 @@ export class SlidePager extends React.Component<SlidePagerProps, State> {
           onScroll={this.onScroll}
           scrollEventThrottle={16}
           style={styles.fill}
+          // A Tab stop, so the pages can be scrolled with the keyboard's arrows too.
+          focusable
+          aria-label={labels.pages}
         >
           {pages.map((page, position) => (
             <View key={position} style={[styles.page, { width: width || undefined }]} testID={`intro-page-${position}`}>
@@ -64,7 +69,7 @@ export class SlidePager extends React.Component<SlidePagerProps, State> {
         <View style={styles.bar}>
           <View style={styles.side}>
             {showSkipButton ? (
-              <Pressable onPress={onSkip} role="button" accessibilityLabel="skip" testID="intro-skip">
+              <Pressable onPress={onSkip} role="button" accessibilityLabel={labels.skip} testID="intro-skip">
                 {this.props.renderSkipButton()}
               </Pressable>
             ) : null}
@@ -76,11 +81,11 @@ export class SlidePager extends React.Component<SlidePagerProps, State> {
           </View>
           <View style={[styles.side, styles.right]}>
             {last ? (
-              <Pressable onPress={onDone} role="button" accessibilityLabel="done" testID="intro-done">
+              <Pressable onPress={onDone} role="button" accessibilityLabel={labels.done} testID="intro-done">
                 {this.props.renderDoneButton()}
               </Pressable>
             ) : (
-              <Pressable onPress={this.next} role="button" accessibilityLabel="next" testID="intro-next">
+              <Pressable onPress={this.next} role="button" accessibilityLabel={labels.next} testID="intro-next">
                 {this.props.renderNextButton()}
               </Pressable>
             )}

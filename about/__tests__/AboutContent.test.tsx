@@ -36,7 +36,11 @@ afterEach(() => jest.restoreAllMocks());
 
 const loaded = () => waitFor(() => expect(screen.getByTestId('about-title').props.children).toBe('Vardeno'));
 const background = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
-const cardTitles = (row: string) => within(screen.getByTestId(row)).queryAllByTestId('about-app-card').map((card) => card.props.accessibilityLabel);
+// A card is named by its own texts, or by its title when it is a picture alone.
+const cardTitles = (row: string) =>
+  within(screen.getByTestId(row))
+    .queryAllByTestId('about-app-card')
+    .map((card) => card.props.accessibilityLabel ?? within(card).queryAllByText(/./)[0]?.props.children);
 
 describe('AboutContent', () => {
   it("shows this app's entry in the header only, the other apps by category with the fallbacks, and the footer", async () => {

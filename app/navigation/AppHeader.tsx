@@ -2,6 +2,7 @@ import React from 'react';
 import { Dimensions, Image, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
+import { focusScreenStart } from '../../platform/focus';
 import { color } from '../theme';
 import { HeaderBackButton, type BackNavigation } from './HeaderBackButton';
 import { HeaderTitle } from './HeaderTitle';
@@ -9,8 +10,14 @@ import { OrientationService } from './OrientationService';
 
 const horizontalLogo = require('../../assets/logo-horizontal.png');
 
+/** The screen's navigation handle; the header names the screen's page after its title. */
+export interface HeaderNavigation extends BackNavigation {
+  setOptions?(options: { title?: string }): void;
+  addListener?(event: 'focus', listener: () => void): () => void;
+}
+
 export interface AppHeaderProps {
-  navigation: BackNavigation;
+  navigation: HeaderNavigation;
   title?: string;
   loading?: boolean;
   transparent?: boolean;
@@ -39,6 +46,8 @@ function isNotchedIPhone(): boolean {
 export class AppHeader extends React.Component<AppHeaderProps, State> {
   state: State = { landscape: false };
   private mounted = false;
+  private readonly header = React.createRef<View>();
+  private stopFollowingFocus: (() => void) | undefined;
 
   private onOrientation = (landscape: boolean) => {
     if (!this.mounted || landscape === this.state.landscape) return;
@@ -48,11 +57,26 @@ export class AppHeader extends React.Component<AppHeaderProps, State> {
 
   componentDidMount() {
     this.mounted = true;
+    this.nameScreen();
+    // A screen coming to the front (opened, or uncovered by going back) takes the keyboard focus at its top.
+    this.stopFollowingFocus = this.props.navigation.addListener?.('focus', () => {
+      requestAnimationFrame(() => focusScreenStart(this.header.current));
+    });
     OrientationService.addDeviceOrientationSetState(this.onOrientation).catch(() => undefined);
+  }
+
+  componentDidUpdate(previous: AppHeaderProps) {
+    if (previous.title !== this.props.title) this.nameScreen();
+  }
+
+  /** The browser's page title follows the header's (the navigator reads it from the screen's options). */
+  private nameScreen() {
+    if (this.props.title) this.props.navigation.setOptions?.({ title: this.props.title });
   }
 
   componentWillUnmount() {
     this.mounted = false;
+    this.stopFollowingFocus?.();
     OrientationService.removeDeviceOrientationSetState(this.onOrientation);
   }
 
@@ -83,6 +107,8 @@ export class AppHeader extends React.Component<AppHeaderProps, State> {
           { height: this.height(), paddingTop: topInset, backgroundColor: transparent ? color.TRANSPARENT : color.PRIMARY },
           style,
         ]}
+        role="banner"
+        ref={this.header}
         testID="app-header"
       >
         <StatusBar style={transparent ? 'dark' : 'light'} />

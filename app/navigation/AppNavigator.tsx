@@ -8,8 +8,11 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { Suspense } from 'react';
-import { Dimensions, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { trapFocus } from '../../platform/focus';
+import { languageStore } from '../settings';
+import { getAppTexts } from '../texts';
 import { color } from '../theme';
 import { LeftMenu } from './LeftMenu';
 import { fromAddressState, toAddressState } from './routeAddress';
@@ -40,8 +43,15 @@ const linking: LinkingOptions<ParamList> = {
 /** The menu, out of the tab order and the accessibility tree while the drawer is closed. */
 function DrawerContent(props: DrawerContentComponentProps) {
   const closed = useDrawerStatus() === 'closed';
+  const menu = React.useRef<View>(null);
+  const { navigation } = props;
+  // The open drawer holds the keyboard: Tab stays in it, the arrows walk its items and Escape closes it.
+  React.useEffect(
+    () => (closed ? undefined : trapFocus(menu.current, { onEscape: () => navigation.closeDrawer(), arrowItems: '[role="menuitem"]' })),
+    [closed, navigation],
+  );
   return (
-    <View style={[styles.fill, closed ? styles.hidden : null]} aria-hidden={closed}>
+    <View ref={menu} style={[styles.fill, closed ? styles.hidden : null]} aria-hidden={closed} role="navigation">
       <LeftMenu {...props} />
     </View>
   );
@@ -79,17 +89,36 @@ export interface AppNavigatorProps {
   onReady?: () => void;
 }
 
+/** The drawer's width: two thirds of a phone's window, and no wider than a menu needs on a wide one. */
+export const drawerWidth = (windowWidth: number) => Math.min((windowWidth * 2) / 3, 300);
+
+/** The app's language, following changes. */
+function useLanguage(): string {
+  const [language, setLanguage] = React.useState(languageStore.getLanguage());
+  React.useEffect(() => {
+    const onLanguage = () => setLanguage(languageStore.getLanguage());
+    languageStore.addListener(languageStore.LANG, onLanguage);
+    return () => languageStore.removeListener(languageStore.LANG, onLanguage);
+  }, []);
+  return language;
+}
+
 export const AppNavigator = React.forwardRef<AppNavigatorHandle, AppNavigatorProps>(function AppNavigator({ onReady }, ref) {
+  const { width } = useWindowDimensions();
+  const texts = getAppTexts(useLanguage());
+  // The page's title: the screen's header title, else the app's name.
+  const documentTitle = React.useMemo(() => ({ formatter: (options?: { title?: string }) => options?.title || texts.title }), [texts]);
   return (
-    <NavigationContainer ref={ref} linking={linking} onReady={onReady}>
+    <NavigationContainer ref={ref} linking={linking} onReady={onReady} documentTitle={documentTitle}>
       <Drawer.Navigator
         drawerContent={(props) => <DrawerContent {...props} />}
         backBehavior="initialRoute"
         screenOptions={{
           headerShown: false,
           drawerPosition: 'left',
-          drawerStyle: { width: (Dimensions.get('window').width * 2) / 3, backgroundColor: color.PRIMARY },
+          drawerStyle: { width: drawerWidth(width), backgroundColor: color.PRIMARY },
           overlayColor: 'rgba(255,255,255,0.8)',
+          overlayAccessibilityLabel: texts.a11y.closeDrawer,
           drawerActiveBackgroundColor: color.WHITE,
           drawerActiveTintColor: color.PRIMARY,
           drawerInactiveTintColor: color.WHITE,

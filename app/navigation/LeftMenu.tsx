@@ -73,11 +73,13 @@ export class LeftMenu extends React.Component<DrawerContentComponentProps, State
           <Image source={squareLogo} style={styles.logo} resizeMode="contain" />
           <Text style={styles.title}>{texts.title}</Text>
         </View>
-        {items.map(([label, onPress]) => (
-          <Pressable key={label} onPress={onPress} style={styles.item} role="menuitem">
-            <Text style={styles.itemText}>{label}</Text>
-          </Pressable>
-        ))}
+        <View role="menu">
+          {items.map(([label, onPress]) => (
+            <Pressable key={label} onPress={onPress} style={styles.item} role="menuitem">
+              <Text style={styles.itemText}>{label}</Text>
+            </Pressable>
+          ))}
+        </View>
       </ScrollView>
     );
   }

@@ -5,6 +5,7 @@ import { AboutContent } from '../../about';
 import { ZibadsContainer } from '../../ads';
 import { analytics } from '../../platform/analytics';
 import { AppHeader } from '../navigation/AppHeader';
+import { ScreenMain } from '../navigation/ScreenMain';
 import type { BackNavigation } from '../navigation/HeaderBackButton';
 import { languageStore } from '../settings';
 import { getAppTexts, type AppTexts } from '../texts';
@@ -27,7 +28,9 @@ export class AboutScreen extends React.Component<Props> {
       <ZibadsContainer page="About">
         <View style={styles.screen}>
           <AppHeader navigation={this.props.navigation} title={this.i18n.about.title} />
-          <AboutContent />
+          <ScreenMain>
+            <AboutContent />
+          </ScreenMain>
         </View>
       </ZibadsContainer>
     );

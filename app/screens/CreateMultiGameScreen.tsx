@@ -18,6 +18,7 @@ import {
 } from '../../game_services';
 import { analytics } from '../../platform/analytics';
 import { AppHeader } from '../navigation/AppHeader';
+import { ScreenMain } from '../navigation/ScreenMain';
 import type { BackNavigation } from '../navigation/HeaderBackButton';
 import { languageStore } from '../settings';
 import { getAppTexts, type AppTexts } from '../texts';
@@ -126,31 +127,33 @@ export class CreateMultiGameScreen extends React.Component<Props, State> {
       <ZibadsContainer page={ROUTE}>
         <View style={styles.screen} testID="create-multi-game-screen">
           <AppHeader navigation={this.props.navigation} title={texts.title} />
-          <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-            <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-              <Text style={styles.owner}>{`${this.user?.username ?? ''}${this.i18n.lobby.userGame}`}</Text>
-              <Text style={styles.message}>{texts.message}</Text>
-              <Text style={styles.title}>{texts.zoneTitle}</Text>
-              <Segments labels={ZONE_LABELS} selected={zoneSelectedIndex} selectedColor={S10_COLOR} onSelect={this.selectZone} testID="create-zone" />
-              <Text style={styles.title}>{texts.playersTitle}</Text>
-              <Segments labels={PLAYER_LABELS} selected={playersSelectedIndex} selectedColor={V4_COLOR} onSelect={this.selectPlayers} testID="create-players" />
-              <Text style={styles.title}>{texts.movetimeTitle}</Text>
-              <Segments labels={MOVE_TIME_LABELS} selected={movetimeSelectedIndex} selectedColor={color.PETER_RIVER} onSelect={this.selectMoveTime} testID="create-movetime" />
-              <TextInput
-                style={styles.input}
-                placeholder={texts.password}
-                secureTextEntry
-                autoCapitalize="none"
-                autoCorrect={false}
-                value={password}
-                onChangeText={this.setPassword}
-                testID="create-password"
-              />
-              <Pressable style={styles.create} onPress={this.create} accessibilityRole="button" testID="create-multi-game">
-                <Text style={styles.createText}>{texts.create}</Text>
-              </Pressable>
-            </ScrollView>
-          </KeyboardAvoidingView>
+          <ScreenMain>
+            <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+              <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+                <Text style={styles.owner}>{`${this.user?.username ?? ''}${this.i18n.lobby.userGame}`}</Text>
+                <Text style={styles.message}>{texts.message}</Text>
+                <Text style={styles.title}>{texts.zoneTitle}</Text>
+                <Segments labels={ZONE_LABELS} selected={zoneSelectedIndex} selectedColor={S10_COLOR} onSelect={this.selectZone} testID="create-zone" />
+                <Text style={styles.title}>{texts.playersTitle}</Text>
+                <Segments labels={PLAYER_LABELS} selected={playersSelectedIndex} selectedColor={V4_COLOR} onSelect={this.selectPlayers} testID="create-players" />
+                <Text style={styles.title}>{texts.movetimeTitle}</Text>
+                <Segments labels={MOVE_TIME_LABELS} selected={movetimeSelectedIndex} selectedColor={color.PETER_RIVER} onSelect={this.selectMoveTime} testID="create-movetime" />
+                <TextInput
+                  style={styles.input}
+                  placeholder={texts.password}
+                  secureTextEntry
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  value={password}
+                  onChangeText={this.setPassword}
+                  testID="create-password"
+                />
+                <Pressable style={styles.create} onPress={this.create} accessibilityRole="button" testID="create-multi-game">
+                  <Text style={styles.createText}>{texts.create}</Text>
+                </Pressable>
+              </ScrollView>
+            </KeyboardAvoidingView>
+          </ScreenMain>
         </View>
       </ZibadsContainer>
     );

@@ -6,6 +6,7 @@ import { Text } from '../../platform/Text';
 import { ZibadsContainer } from '../../ads';
 import { analytics } from '../../platform/analytics';
 import { AppHeader } from '../navigation/AppHeader';
+import { ScreenMain } from '../navigation/ScreenMain';
 import type { BackNavigation } from '../navigation/HeaderBackButton';
 import { LANGUAGES, languageStore, SettingsRecord } from '../settings';
 import { getAppTexts, type AppTexts } from '../texts';
@@ -62,27 +63,28 @@ export class LanguagesScreen extends React.Component<Props, State> {
       <ZibadsContainer page="Languages">
         <View style={styles.screen}>
           <AppHeader ref={this.header} navigation={this.props.navigation} title={i18n.language.title} rightComponent={this.confirmButton()} />
-          <ScrollView>
-            {LANGUAGES.map(({ text, code }) => (
-              <Pressable
-                key={code}
-                style={styles.row}
-                onPress={() => this.setState({ langChanged: code })}
-                role="button"
-                accessibilityLabel={text}
-                accessibilityState={{ checked: code === checked }}
-                testID={`language-${code}`}
-              >
-                <View style={[styles.badge, { backgroundColor: code === lang ? color.ALIZARIN : color.CONCRETE }]}>
-                  <Text style={styles.badgeText}>{code.toUpperCase()}</Text>
-                </View>
-                <Text style={styles.name}>{text}</Text>
-                {code === checked ? (
-                  <MaterialCommunityIcons name="check" size={font.FONT_SIZE_3XLARGE} color={color.EMERALD} testID={`language-${code}-checked`} />
-                ) : null}
-              </Pressable>
-            ))}
-          </ScrollView>
+          <ScreenMain>
+            <ScrollView role="radiogroup" aria-label={i18n.language.title}>
+              {LANGUAGES.map(({ text, code }) => (
+                <Pressable
+                  key={code}
+                  style={styles.row}
+                  onPress={() => this.setState({ langChanged: code })}
+                  role="radio"
+                  aria-checked={code === checked}
+                  testID={`language-${code}`}
+                >
+                  <View style={[styles.badge, { backgroundColor: code === lang ? color.ALIZARIN : color.CONCRETE }]} aria-hidden>
+                    <Text style={styles.badgeText}>{code.toUpperCase()}</Text>
+                  </View>
+                  <Text style={styles.name}>{text}</Text>
+                  {code === checked ? (
+                    <MaterialCommunityIcons name="check" size={font.FONT_SIZE_3XLARGE} color={color.EMERALD} aria-hidden testID={`language-${code}-checked`} />
+                  ) : null}
+                </Pressable>
+              ))}
+            </ScrollView>
+          </ScreenMain>
         </View>
       </ZibadsContainer>
     );

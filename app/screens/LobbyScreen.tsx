@@ -6,6 +6,7 @@ import { UserZbcCard } from '../../coin';
 import { MultiLobbyCard, type MultiplayerGame } from '../../game_services';
 import { analytics } from '../../platform/analytics';
 import { AppHeader } from '../navigation/AppHeader';
+import { ScreenMain } from '../navigation/ScreenMain';
 import type { BackNavigation } from '../navigation/HeaderBackButton';
 import { color } from '../theme';
 
@@ -46,7 +47,9 @@ export class LobbyScreen extends React.Component<Props> {
       <ZibadsContainer page={ROUTE}>
         <View style={styles.screen} testID="lobby-screen">
           <AppHeader navigation={navigation} transparent backButtonPress={() => void this.leftRoom()} centerComponent={<UserZbcCard navigation={navigation} />} />
-          {this.game ? <MultiLobbyCard ref={this.lobby} navigation={navigation} game={this.game} gameStarted={this.gameStarted} /> : null}
+          <ScreenMain>
+            {this.game ? <MultiLobbyCard ref={this.lobby} navigation={navigation} game={this.game} gameStarted={this.gameStarted} /> : null}
+          </ScreenMain>
         </View>
       </ZibadsContainer>
     );

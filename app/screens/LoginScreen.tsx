@@ -5,6 +5,7 @@ import { AccountPages, USER, userStore, ZUBackButton } from '../../accounts';
 import { ZibadsContainer } from '../../ads';
 import { analytics } from '../../platform/analytics';
 import { AppHeader } from '../navigation/AppHeader';
+import { ScreenMain } from '../navigation/ScreenMain';
 import type { BackNavigation } from '../navigation/HeaderBackButton';
 import { languageStore } from '../settings';
 import { getAppTexts, type AppTexts } from '../texts';
@@ -52,7 +53,9 @@ export class LoginScreen extends React.Component<Props> {
             title={this.i18n.login.title}
             leftComponent={<ZUBackButton ref={this.backButton} navigation={navigation} />}
           />
-          <AccountPages />
+          <ScreenMain>
+            <AccountPages />
+          </ScreenMain>
         </View>
       </ZibadsContainer>
     );

@@ -22,6 +22,7 @@ import { analytics } from '../../platform/analytics';
 import { WebRefreshButton } from '../../platform/WebRefreshButton';
 import { G10_CATEGORY, G5_CATEGORY } from '../rules';
 import { AppHeader } from '../navigation/AppHeader';
+import { ScreenMain } from '../navigation/ScreenMain';
 import { languageStore } from '../settings';
 import { getAppTexts, type AppTexts } from '../texts';
 import { color, font } from '../theme';
@@ -134,12 +135,14 @@ export class MainScreen extends React.Component<Props, State> {
             centerComponent={user ? <UserZbcCard ref={this.userZbcCard} navigation={navigation} /> : undefined}
             rightComponent={<GameInfoCard />}
           />
-          <FlatList
-            data={[]}
-            renderItem={null}
-            ListEmptyComponent={this.body()}
-            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void this.refresh()} />}
-          />
+          <ScreenMain>
+            <FlatList
+              data={[]}
+              renderItem={null}
+              ListEmptyComponent={this.body()}
+              refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void this.refresh()} />}
+            />
+          </ScreenMain>
           <DailyGiftModal navigation={navigation} />
           <CheckClanSubscriptionModal navigation={navigation} />
           <UserGameTypeModal ref={this.levelChooser} navigation={navigation} startGame={this.startGame} />

@@ -9,6 +9,7 @@ import { CreateMultiCard, MultiplayerGamesCard, USER, userStore } from '../../ga
 import { analytics } from '../../platform/analytics';
 import { WebRefreshButton } from '../../platform/WebRefreshButton';
 import { AppHeader } from '../navigation/AppHeader';
+import { ScreenMain } from '../navigation/ScreenMain';
 import { color, font } from '../theme';
 
 const ROUTE = 'Multiplayer';
@@ -62,19 +63,21 @@ export class MultiplayerScreen extends React.Component<Props, State> {
       <ZibadsContainer page={ROUTE}>
         <View style={styles.screen} testID="multiplayer-screen">
           <AppHeader navigation={navigation} transparent centerComponent={user ? <UserZbcCard navigation={navigation} /> : undefined} />
-          <FlatList
-            data={[]}
-            renderItem={null}
-            keyboardShouldPersistTaps="handled"
-            ListEmptyComponent={
-              <View style={styles.body}>
-                <WebRefreshButton onPress={() => void this.refresh()} testID="multiplayer-refresh" />
-                <CreateMultiCard navigation={navigation} gamesChanged={this.gamesChanged} gameStarted={this.gameStarted} setRefreshing={this.setRefreshing} />
-                <MultiplayerGamesCard ref={this.gamesCard} navigation={navigation} setRefreshing={this.setRefreshing} />
-              </View>
-            }
-            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void this.refresh()} />}
-          />
+          <ScreenMain>
+            <FlatList
+              data={[]}
+              renderItem={null}
+              keyboardShouldPersistTaps="handled"
+              ListEmptyComponent={
+                <View style={styles.body}>
+                  <WebRefreshButton onPress={() => void this.refresh()} testID="multiplayer-refresh" />
+                  <CreateMultiCard navigation={navigation} gamesChanged={this.gamesChanged} gameStarted={this.gameStarted} setRefreshing={this.setRefreshing} />
+                  <MultiplayerGamesCard ref={this.gamesCard} navigation={navigation} setRefreshing={this.setRefreshing} />
+                </View>
+              }
+              refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void this.refresh()} />}
+            />
+          </ScreenMain>
         </View>
       </ZibadsContainer>
     );

@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { analytics } from '../../platform/analytics';
 import { WebRefreshButton } from '../../platform/WebRefreshButton';
+import { ScreenMain } from '../navigation/ScreenMain';
 import { languageStore } from '../settings';
 import { getAppTexts, type AppTexts } from '../texts';
 import { color, font } from '../theme';
@@ -65,19 +66,21 @@ export abstract class PullScreen<P extends PullScreenProps = PullScreenProps> ex
   /** The pulled page holding the cards; browsers, which cannot pull, get a refresh button on it. */
   protected page(children: React.ReactNode) {
     return (
-      <FlatList
-        data={[]}
-        renderItem={null}
-        keyboardShouldPersistTaps="handled"
-        ListEmptyComponent={
-          <View style={styles.body}>
-            <WebRefreshButton onPress={() => void this.refresh()} testID="page-refresh" />
-            {children}
-          </View>
-        }
-        refreshControl={<RefreshControl refreshing={this.state.refreshing} onRefresh={() => void this.refresh()} />}
-        testID="pull-page"
-      />
+      <ScreenMain>
+        <FlatList
+          data={[]}
+          renderItem={null}
+          keyboardShouldPersistTaps="handled"
+          ListEmptyComponent={
+            <View style={styles.body}>
+              <WebRefreshButton onPress={() => void this.refresh()} testID="page-refresh" />
+              {children}
+            </View>
+          }
+          refreshControl={<RefreshControl refreshing={this.state.refreshing} onRefresh={() => void this.refresh()} />}
+          testID="pull-page"
+        />
+      </ScreenMain>
     );
   }
 }

@@ -11,16 +11,26 @@ export interface SettingsRowProps {
   iconColor?: string;
   /** A chevron at the right: the row opens a page. */
   chevron?: boolean;
+  /** An on-off setting: the row is a switch, on when true. */
+  checked?: boolean;
   onPress: () => void;
   testID: string;
 }
 
-export function SettingsRow({ title, icon, iconColor, chevron, onPress, testID }: SettingsRowProps) {
+export function SettingsRow({ title, icon, iconColor, chevron, checked, onPress, testID }: SettingsRowProps) {
+  const toggle = checked !== undefined;
   return (
-    <Pressable style={styles.row} onPress={onPress} role="button" accessibilityLabel={title} testID={testID}>
-      <MaterialCommunityIcons name={icon as never} size={font.FONT_SIZE_3XLARGE} color={iconColor ?? color.PRIMARY} />
+    <Pressable
+      style={styles.row}
+      onPress={onPress}
+      role={toggle ? 'switch' : 'button'}
+      aria-checked={toggle ? checked : undefined}
+      accessibilityLabel={title}
+      testID={testID}
+    >
+      <MaterialCommunityIcons name={icon as never} size={font.FONT_SIZE_3XLARGE} color={iconColor ?? color.PRIMARY} aria-hidden />
       <Text style={styles.title}>{title}</Text>
-      {chevron ? <MaterialCommunityIcons name="chevron-right" size={font.FONT_SIZE_3XLARGE} color={color.CONCRETE} /> : null}
+      {chevron ? <MaterialCommunityIcons name="chevron-right" size={font.FONT_SIZE_3XLARGE} color={color.CONCRETE} aria-hidden /> : null}
     </Pressable>
   );
 }

@@ -6,6 +6,7 @@ import * as intro from '../../intro';
 import { analytics } from '../../platform/analytics';
 import { openAppSettings } from '../../platform/links';
 import { AppHeader } from '../navigation/AppHeader';
+import { ScreenMain } from '../navigation/ScreenMain';
 import type { BackNavigation } from '../navigation/HeaderBackButton';
 import { appSettingsStore, languageStore, SettingsRecord } from '../settings';
 import { getAppTexts, type AppTexts } from '../texts';
@@ -85,45 +86,49 @@ export class SettingsScreen extends React.Component<Props, State> {
       <ZibadsContainer page="Settings">
         <View style={styles.screen}>
           <AppHeader navigation={navigation} title={i18n.settings.title} />
-          <ScrollView>
-            <SettingsRow
-              title={i18n.settings.openAppSettings}
-              icon="cog"
-              chevron
-              onPress={() => void openAppSettings()}
-              testID="settings-app-settings"
-            />
-            <SettingsRow
-              title={i18n.settings.language}
-              icon="translate"
-              chevron
-              onPress={() => navigation.navigate('Languages')}
-              testID="settings-language"
-            />
-            <SettingsRow
-              title={i18n.settings.sound}
-              icon={soundSwitchValue ? 'volume-high' : 'volume-off'}
-              iconColor={soundSwitchValue ? color.EMERALD : color.ALIZARIN}
-              onPress={() => void this.toggleSound()}
-              testID={soundSwitchValue ? 'settings-sound-on' : 'settings-sound-off'}
-            />
-            <SettingsRow
-              title={i18n.settings.vibration}
-              icon={vibrationSwitchValue ? 'vibrate' : 'vibrate-off'}
-              iconColor={vibrationSwitchValue ? color.EMERALD : color.ALIZARIN}
-              onPress={() => void this.toggleVibration()}
-              testID={vibrationSwitchValue ? 'settings-vibration-on' : 'settings-vibration-off'}
-            />
-            {introVisible ? (
+          <ScreenMain>
+            <ScrollView>
               <SettingsRow
-                title={i18n.settings.openIntro}
-                icon="book-open-variant"
+                title={i18n.settings.openAppSettings}
+                icon="cog"
                 chevron
-                onPress={() => navigation.navigate('Intro')}
-                testID="settings-intro"
+                onPress={() => void openAppSettings()}
+                testID="settings-app-settings"
               />
-            ) : null}
-          </ScrollView>
+              <SettingsRow
+                title={i18n.settings.language}
+                icon="translate"
+                chevron
+                onPress={() => navigation.navigate('Languages')}
+                testID="settings-language"
+              />
+              <SettingsRow
+                title={i18n.settings.sound}
+                icon={soundSwitchValue ? 'volume-high' : 'volume-off'}
+                iconColor={soundSwitchValue ? color.EMERALD : color.ALIZARIN}
+                checked={soundSwitchValue}
+                onPress={() => void this.toggleSound()}
+                testID={soundSwitchValue ? 'settings-sound-on' : 'settings-sound-off'}
+              />
+              <SettingsRow
+                title={i18n.settings.vibration}
+                icon={vibrationSwitchValue ? 'vibrate' : 'vibrate-off'}
+                iconColor={vibrationSwitchValue ? color.EMERALD : color.ALIZARIN}
+                checked={vibrationSwitchValue}
+                onPress={() => void this.toggleVibration()}
+                testID={vibrationSwitchValue ? 'settings-vibration-on' : 'settings-vibration-off'}
+              />
+              {introVisible ? (
+                <SettingsRow
+                  title={i18n.settings.openIntro}
+                  icon="book-open-variant"
+                  chevron
+                  onPress={() => navigation.navigate('Intro')}
+                  testID="settings-intro"
+                />
+              ) : null}
+            </ScrollView>
+          </ScreenMain>
         </View>
       </ZibadsContainer>
     );

@@ -7,6 +7,7 @@ import { openInBrowser, opensBrowserUnasked } from '../../platform/links';
 import { deeplinkStore } from '../links/deeplinkStore';
 import { isWebAddress } from '../links/deepLinkTarget';
 import { AppHeader } from '../navigation/AppHeader';
+import { ScreenMain } from '../navigation/ScreenMain';
 import { goBackOrHome, type BackNavigation } from '../navigation/HeaderBackButton';
 import { appSettingsStore, languageStore } from '../settings';
 import { getAppTexts, type AppTexts } from '../texts';
@@ -99,7 +100,9 @@ export class WebViewScreen extends React.Component<Props, State> {
             title={i18n.webview.title}
             rightComponent={shown ? <ShareButton message={url} url={url} /> : null}
           />
-          {shown ? <AppWebView key={url} url={url} script={this.props.route.params?.script} onDeepLink={this.leave} /> : null}
+          <ScreenMain fullWidth>
+            {shown ? <AppWebView key={url} url={url} script={this.props.route.params?.script} onDeepLink={this.leave} /> : null}
+          </ScreenMain>
         </View>
       </ZibadsContainer>
     );

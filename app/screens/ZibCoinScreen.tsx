@@ -6,9 +6,10 @@ import { ZibadsContainer } from '../../ads';
 import { CoinPageStack, getPage, PAGE, PAGE_WALLET, ZbcBackButton, ZibCoinRoot } from '../../coin';
 import { analytics } from '../../platform/analytics';
 import { AppHeader } from '../navigation/AppHeader';
+import { ScreenMain } from '../navigation/ScreenMain';
 import type { BackNavigation } from '../navigation/HeaderBackButton';
 import { languageStore } from '../settings';
-import { getAppTexts, type AppTexts } from '../texts';
+import { a11yName, getAppTexts, type AppTexts } from '../texts';
 import { color, font } from '../theme';
 
 interface Props {
@@ -44,7 +45,7 @@ export class ZibCoinScreen extends React.Component<Props, State> {
   render() {
     const { navigation } = this.props;
     const info = this.state.showInfoButtonEnable ? (
-      <Pressable onPress={this.showInfo} role="button" accessibilityLabel="info" testID="zibcoin-info" style={styles.info}>
+      <Pressable onPress={this.showInfo} role="button" accessibilityLabel={a11yName('info')} testID="zibcoin-info" style={styles.info}>
         <AntDesign name="question-circle" size={font.FONT_SIZE_HEADER_ICON} color={color.WHITE} />
       </Pressable>
     ) : undefined;
@@ -57,7 +58,9 @@ export class ZibCoinScreen extends React.Component<Props, State> {
             leftComponent={<ZbcBackButton navigation={navigation} />}
             rightComponent={info}
           />
-          <ZibCoinRoot ref={this.root} />
+          <ScreenMain>
+            <ZibCoinRoot ref={this.root} />
+          </ScreenMain>
         </View>
       </ZibadsContainer>
     );

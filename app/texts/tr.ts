@@ -123,6 +123,16 @@ export const TR = {
   },
   /** Names read out by screen readers for controls that show only an icon. */
   a11y: {
+    closeDrawer: 'Menüyü kapat',
+    gameInfo: 'Oyun bilgisi',
+    trophy: 'Kupa',
+    brokenTrophy: 'Kırık kupa',
+    logout: 'Çıkış yap',
+    save: 'Oyunu kaydet',
+    info: 'Bilgi',
+    skip: 'Geç',
+    next: 'İleri',
+    done: 'Bitti',
     back: 'Geri',
     close: 'Kapat',
     menu: 'Menü',

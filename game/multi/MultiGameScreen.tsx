@@ -4,6 +4,7 @@ import { ActivityIndicator, BackHandler, Platform, StyleSheet, View, type Native
 import type { UserRecord } from '../../accounts';
 import { ZibadsContainer } from '../../ads';
 import { AppHeader } from '../../app/navigation/AppHeader';
+import { ScreenMain } from '../../app/navigation/ScreenMain';
 import { languageStore } from '../../app/settings';
 import { fillText, getAppTexts, type AppTexts } from '../../app/texts';
 import { color } from '../../app/theme';
@@ -630,31 +631,33 @@ export class MultiGameScreen extends React.Component<MultiGameScreenProps, State
             backButtonPress={this.askCloseGame}
             centerComponent={this.user ? <UserZbcCard ref={this.zbcCard} navigation={navigation} /> : undefined}
           />
-          {gameReady ? (
-            <GameBoard
-              key={gameKey}
-              ref={this.board}
-              gamers={gamers}
-              cells={cells}
-              turn={turn}
-              mine={mine}
-              zone={this.zone}
-              moveTime={this.moveTime}
-              cellPaintedForMulti={activeAuto && multiBotPlaying ? this.onAutofillPainted : this.onCellPainted}
-              gameEnded={this.gameEnded}
-              showAuto={this.askAuto}
-              availableAuto={this.zone > 5}
-              autoLoading={autoLoading}
-              activeAuto={activeAuto}
-              turnInfo
-              lock={lock}
-              onMoveTimeEnd={this.onMoveTimeEnd}
-              waitingConfirmation={waitingConfirmation}
-              multiBotPlaying={multiBotPlaying}
-            />
-          ) : (
-            <ActivityIndicator style={styles.spinner} color={color.PRIMARY} testID="multi-game-loading" />
-          )}
+          <ScreenMain fullWidth>
+            {gameReady ? (
+              <GameBoard
+                key={gameKey}
+                ref={this.board}
+                gamers={gamers}
+                cells={cells}
+                turn={turn}
+                mine={mine}
+                zone={this.zone}
+                moveTime={this.moveTime}
+                cellPaintedForMulti={activeAuto && multiBotPlaying ? this.onAutofillPainted : this.onCellPainted}
+                gameEnded={this.gameEnded}
+                showAuto={this.askAuto}
+                availableAuto={this.zone > 5}
+                autoLoading={autoLoading}
+                activeAuto={activeAuto}
+                turnInfo
+                lock={lock}
+                onMoveTimeEnd={this.onMoveTimeEnd}
+                waitingConfirmation={waitingConfirmation}
+                multiBotPlaying={multiBotPlaying}
+              />
+            ) : (
+              <ActivityIndicator style={styles.spinner} color={color.PRIMARY} testID="multi-game-loading" />
+            )}
+          </ScreenMain>
         </View>
       </ZibadsContainer>
     );

@@ -6,6 +6,7 @@ import type { UserRecord } from '../../accounts';
 import { ZibadsContainer, ZibadsRewardContainer } from '../../ads';
 import { categoryOfZone, singleGameType } from '../../app/rules';
 import { AppHeader } from '../../app/navigation/AppHeader';
+import { ScreenMain } from '../../app/navigation/ScreenMain';
 import { languageStore } from '../../app/settings';
 import { fillText, getAppTexts, type AppTexts } from '../../app/texts';
 import { color, font } from '../../app/theme';
@@ -326,7 +327,7 @@ export class SinglePlayerScreen extends React.Component<SinglePlayerScreenProps,
 
   private renderSaveButton() {
     return (
-      <Pressable onPress={() => this.saveGame(false)} accessibilityLabel="save" role="button" testID="save-game">
+      <Pressable onPress={() => this.saveGame(false)} accessibilityLabel={this.texts.a11y.save} role="button" testID="save-game">
         <MaterialCommunityIcons name="content-save-outline" size={font.FONT_SIZE_HEADER_ICON} color={color.PRIMARY} />
       </Pressable>
     );
@@ -348,27 +349,29 @@ export class SinglePlayerScreen extends React.Component<SinglePlayerScreenProps,
             centerComponent={this.user ? <UserZbcCard ref={this.zbcCard} navigation={navigation} /> : undefined}
             rightComponent={this.renderSaveButton()}
           />
-          <ZibadsRewardContainer views="safe">
-            <GameBoard
-              ref={this.board}
-              cells={game.cells}
-              turn={this.startTurn}
-              currentRecord={this.currentRecord}
-              gamers={this.gamers}
-              mine={this.player}
-              zone={game.zone}
-              level={game.level}
-              cellPaintedForSingle={this.onCellPainted}
-              gameEnded={this.gameEnded}
-              clearLastGame={this.clearLastGame}
-              showHint={this.askHint}
-              showAuto={this.askAuto}
-              hintLoading={hintLoading}
-              availableAuto={game.zone > 5}
-              autoLoading={autoLoading}
-              activeAuto={activeAuto}
-            />
-          </ZibadsRewardContainer>
+          <ScreenMain fullWidth>
+            <ZibadsRewardContainer views="safe">
+              <GameBoard
+                ref={this.board}
+                cells={game.cells}
+                turn={this.startTurn}
+                currentRecord={this.currentRecord}
+                gamers={this.gamers}
+                mine={this.player}
+                zone={game.zone}
+                level={game.level}
+                cellPaintedForSingle={this.onCellPainted}
+                gameEnded={this.gameEnded}
+                clearLastGame={this.clearLastGame}
+                showHint={this.askHint}
+                showAuto={this.askAuto}
+                hintLoading={hintLoading}
+                availableAuto={game.zone > 5}
+                autoLoading={autoLoading}
+                activeAuto={activeAuto}
+              />
+            </ZibadsRewardContainer>
+          </ScreenMain>
         </View>
       </ZibadsContainer>
     );

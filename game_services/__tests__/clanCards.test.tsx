@@ -300,9 +300,9 @@ describe('clan card', () => {
   });
 
   it.each([
-    [0, '...', 'trophy'],
-    [2, '2', 'trophy'],
-    [4, '4', 'trophy-broken'],
+    [0, '...', 'Kupa'],
+    [2, '2', 'Kupa'],
+    [4, '4', 'Kırık kupa'],
   ])('draws place %p as %p with a %s', async (rank, shown, trophy) => {
     const user = await player(0);
     act(() =>

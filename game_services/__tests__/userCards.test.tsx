@@ -88,7 +88,7 @@ describe('user card', () => {
     render(<UserCard navigation={navigation()} page={pageConstant.HOME} />);
     await waitFor(() => expect(figure('user-card-rank')).toBe('1.5k'));
     expect(figure('user-card-score')).toBe('2m');
-    expect(screen.getByTestId('user-card-trophy').props.accessibilityLabel).toBe('trophy-broken');
+    expect(screen.getByTestId('user-card-trophy').props.accessibilityLabel).toBe('Kırık kupa');
 
     open();
     await waitFor(() => expect(figure('user-card-rank')).toBe('1'));
@@ -111,7 +111,7 @@ describe('user card', () => {
     await waitFor(() => expect(screen.getByText('ayse')).toBeTruthy());
     expect(figure('user-card-rank')).toBe('...');
     expect(figure('user-card-score')).toBe('0');
-    expect(screen.getByTestId('user-card-trophy').props.accessibilityLabel).toBe('trophy');
+    expect(screen.getByTestId('user-card-trophy').props.accessibilityLabel).toBe('Kupa');
 
     open();
     await waitFor(() => expect(figure('user-card-rank')).toBe('2'));
@@ -196,14 +196,14 @@ describe('user profile card', () => {
     expect(figure('user-profile-score')).toBe('1.5k');
     await waitFor(() => expect(figure('user-profile-rank')).toBe('1'));
     expect(figure('user-profile-score')).toBe('80');
-    expect(screen.getByTestId('user-profile-trophy').props.accessibilityLabel).toBe('trophy');
+    expect(screen.getByTestId('user-profile-trophy').props.accessibilityLabel).toBe('Kupa');
   });
 
   it('fetches nothing for a record without a user id', async () => {
     const fetch = jest.spyOn(userApi, 'getUserRankScore');
     render(<UserProfileCard navigation={navigation()} user={{ username: 'guest', rank: 4, score: 30 }} />);
     expect(figure('user-profile-rank')).toBe('4');
-    expect(screen.getByTestId('user-profile-trophy').props.accessibilityLabel).toBe('trophy-broken');
+    expect(screen.getByTestId('user-profile-trophy').props.accessibilityLabel).toBe('Kırık kupa');
     await act(async () => undefined);
     expect(fetch).not.toHaveBeenCalled();
   });

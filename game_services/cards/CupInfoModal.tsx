@@ -1,6 +1,7 @@
 import { Component } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../platform/Text';
+import { closeOnEscape } from '../../platform/focus';
 
 import { color, font } from '../../app/theme';
 import type { RouteNavigation } from '../actions/gotoUserprofile';
@@ -20,7 +21,6 @@ interface State {
 
 const ZIBCOIN_ROUTE = 'ZibCoin';
 const LINK_COLOR = '#3498db';
-const ignoreBackKey = () => undefined;
 
 /** What daily rewards, trophies and gold and energy amounts mean, with a way to the wallet. */
 export class CupInfoModal extends Component<Props, State> {
@@ -48,7 +48,7 @@ export class CupInfoModal extends Component<Props, State> {
   render() {
     const { cupInfo } = this.state.i18n;
     return (
-      <Modal visible={this.state.visible} animationType="slide" onRequestClose={ignoreBackKey}>
+      <Modal visible={this.state.visible} animationType="slide" onRequestClose={closeOnEscape(this.hide)}>
         <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="cup-info-modal">
           <View style={styles.top}>
             <CloseButton onPress={this.hide} testID="cup-info-close" />

@@ -2,8 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Component, createRef } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { getAppTexts } from '../../app/texts/getAppTexts';
 import { color, font } from '../../app/theme';
 import { GameInfoModal } from './GameInfoModal';
+import { languageStore } from '../stores/languageStore';
 
 /** The header's question mark; it opens the game information. */
 export class GameInfoCard extends Component {
@@ -12,7 +14,7 @@ export class GameInfoCard extends Component {
   render() {
     return (
       <View>
-        <Pressable onPress={() => this.modal.current?.show()} accessibilityRole="button" accessibilityLabel="game info" testID="game-info-card">
+        <Pressable onPress={() => this.modal.current?.show()} accessibilityRole="button" accessibilityLabel={getAppTexts(languageStore.getLanguage()).a11y.gameInfo} testID="game-info-card">
           <MaterialCommunityIcons name="help-circle" size={font.FONT_SIZE_HEADER_ICON} color={color.ALIZARIN} />
         </Pressable>
         <GameInfoModal ref={this.modal} />

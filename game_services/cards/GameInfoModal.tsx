@@ -1,6 +1,7 @@
 import { Component } from 'react';
 import { FlatList, Modal, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from '../../platform/Text';
+import { closeOnEscape } from '../../platform/focus';
 
 import { color, font } from '../../app/theme';
 import { gameApi } from '../api/gameApi';
@@ -19,7 +20,6 @@ interface State {
   list: GameInfoItem[];
 }
 
-const ignoreBackKey = () => undefined;
 
 /** The game's numbered information texts from the game server; loaded at the first showing and kept. */
 export class GameInfoModal extends Component<object, State> {
@@ -70,7 +70,7 @@ export class GameInfoModal extends Component<object, State> {
   render() {
     const { i18n, visible, refreshing, list } = this.state;
     return (
-      <Modal visible={visible} animationType="slide" onRequestClose={ignoreBackKey}>
+      <Modal visible={visible} animationType="slide" onRequestClose={closeOnEscape(this.hide)}>
         <View style={styles.screen} testID="game-info-modal">
           <View style={styles.top}>
             <WebRefreshButton onPress={() => void this.load()} testID="game-info-refresh" />

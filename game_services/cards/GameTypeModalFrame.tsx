@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactElement } from 'react';
 import { FlatList, Modal, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from '../../platform/Text';
+import { closeOnEscape } from '../../platform/focus';
 
 import { gameUtil } from '../gameUtil';
 import { opts } from '../opts';
@@ -28,7 +29,6 @@ interface Props {
   onClose: () => void;
 }
 
-const ignoreBackKey = () => undefined;
 
 const UNSET_CATEGORY_COLOR = theme.color.SILVER;
 
@@ -36,7 +36,7 @@ const UNSET_CATEGORY_COLOR = theme.color.SILVER;
 export function GameTypeModalFrame(props: Props) {
   const { testID, visible, i18n, categoryEnable, categories, selectedIndex, gameTypes, refreshing, extraData } = props;
   return (
-    <Modal visible={visible} animationType="slide" transparent={false} onRequestClose={ignoreBackKey}>
+    <Modal visible={visible} animationType="slide" transparent={false} onRequestClose={closeOnEscape(props.onClose)}>
       <View style={styles.screen} testID={testID}>
         <View style={styles.top}>
           <WebRefreshButton onPress={props.onRefresh} testID={`${testID}-refresh`} />

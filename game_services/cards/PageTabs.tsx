@@ -31,7 +31,7 @@ const TABS: { page: string; route: string; icon: IconName; name: (texts: AppText
 export function PageTabs({ navigation, page, clanScoreboardParams }: Props) {
   const texts = getAppTexts(languageStore.getLanguage());
   return (
-    <View style={styles.row}>
+    <View style={styles.row} role="tablist">
       {TABS.map((tab) => (
         <Pressable
           key={tab.page}

@@ -1,6 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable } from 'react-native';
 
+import { getAppTexts } from '../../app/texts/getAppTexts';
+import { languageStore } from '../stores/languageStore';
 import { theme } from '../theme';
 
 interface Props {
@@ -22,7 +24,7 @@ export function trophyFor(rank: number | undefined): { name: 'trophy' | 'trophy-
 export function TrophyMark({ rank, onPress, testID }: Props) {
   const { name, color } = trophyFor(rank);
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={name} testID={testID}>
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={getAppTexts(languageStore.getLanguage()).a11y[name === 'trophy' ? 'trophy' : 'brokenTrophy']} testID={testID}>
       <MaterialCommunityIcons name={name} size={theme.font.FONT_SIZE_HEADER_ICON} color={color} />
     </Pressable>
   );

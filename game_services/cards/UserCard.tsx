@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../platform/Text';
 
 import type { UserRecord } from '../../accounts';
+import { getAppTexts } from '../../app/texts/getAppTexts';
 import { showAlert } from '../../platform/alert';
 import { gotoUserprofile, type RouteNavigation } from '../actions/gotoUserprofile';
 import { logout } from '../actions/logout';
@@ -111,7 +112,7 @@ export class UserCard extends Component<Props, State> {
               {user.username}
             </Text>
           </Pressable>
-          <Pressable onPress={this.confirmLogout} accessibilityRole="button" accessibilityLabel="logout" testID="user-card-logout">
+          <Pressable onPress={this.confirmLogout} accessibilityRole="button" accessibilityLabel={getAppTexts(languageStore.getLanguage()).a11y.logout} testID="user-card-logout">
             <MaterialCommunityIcons name="logout" size={theme.font.FONT_SIZE_HEADER_ICON_MEDIUM} color={theme.color.WHITE} />
           </Pressable>
         </View>

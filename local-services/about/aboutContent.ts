@@ -95,7 +95,7 @@ export function defaultAboutContent(applicationId: string, pictureUrl: (name: st
         {
           applicationId: 'zib.app.poster',
           lang: 'en',
-          title: same('Coming Soon'),
+          title: { tr: 'Çok Yakında', en: 'Coming Soon' },
           message: same(''),
           description: same(''),
           image: picture('poster'),

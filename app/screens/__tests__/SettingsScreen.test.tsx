@@ -88,6 +88,9 @@ describe('settings screen', () => {
     render(<Settings />);
     expect(await screen.findByTestId('settings-sound-off')).toBeTruthy();
     expect(screen.getByTestId('settings-vibration-on')).toBeTruthy();
+    // A screen reader hears each as a switch, on or off.
+    expect(screen.getByRole('switch', { name: 'Oyun Sesleri', checked: false })).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'Çok Oyunculu Sıra Sizde Titreşimi', checked: true })).toBeTruthy();
   });
 });
 
@@ -97,7 +100,7 @@ describe('languages screen', () => {
   it('changes every text on screen once the pick is confirmed, and stores it', async () => {
     render(<Settings />);
     fireEvent.press(screen.getByText('Dil Seçimi'));
-    await screen.findByTestId('language-tr-checked');
+    await screen.findByRole('radio', { name: 'Türkçe', checked: true });
     expect(screen.queryByTestId('languages-confirm')).toBeNull();
 
     // The language in use needs no confirming.
@@ -105,7 +108,8 @@ describe('languages screen', () => {
     expect(screen.queryByTestId('languages-confirm')).toBeNull();
 
     fireEvent.press(screen.getByTestId('language-en'));
-    expect(screen.getByTestId('language-en-checked')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'English', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Türkçe', checked: false })).toBeTruthy();
     expect(languageStore.getLanguage()).toBe('tr');
     fireEvent.press(screen.getByTestId('languages-confirm'));
 
