@@ -16,8 +16,7 @@ import { defaultGameSettings, settingsStore } from '../stores/settingsStore';
 import { userStore } from '../stores/userStore';
 import { signIn, signOut, startCardServices, type CardServices } from '../testkit/cardServices';
 import type { ClanRecord } from '../types';
-// The priced help's spend; its name only looks like a React hook's.
-import { useUserZbc as spendForHelp } from '../zbcRequirement';
+import { payForHelp, type HelpPayment } from '../zbcRequirement';
 
 let services: CardServices;
 let names = 0;
@@ -98,6 +97,8 @@ interface Case {
   granted(): boolean;
   /** Who else gains by the payment, and how much. */
   receiver?: { user: UserRecord; gets: number };
+  /** What the phone told the player, where it tells more than granted or not. */
+  told?(): unknown;
 }
 
 const CHECK = '/coinkeytoken/checkuserzbc';
@@ -183,23 +184,31 @@ const actions: Record<string, (payer: UserRecord) => Promise<Case>> = {
       receiver: { user: friend, gets: 100 },
     };
   },
-  'hint': async () => ({
-    price: 1,
-    run: () => spendForHelp('singleHintRequirement', 1),
-    granted: () => true,
-  }),
+  'hint': async () => {
+    // The help is shown when the phone is told the spend went through.
+    let told: HelpPayment | null = null;
+    return {
+      price: 1,
+      run: async () => (told = await payForHelp('singleHintRequirement', 1)),
+      granted: () => told === 'paid',
+      told: () => told,
+    };
+  },
 };
 
 /** After every fault: paid exactly when granted, and nobody else gained or lost, once unclaimed payments have come back. */
 async function settled(payer: UserRecord, start: number, action: Case & { name: string }) {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'], now: Date.now() });
   jest.setSystemTime(Date.now() + services.coin.settings.outcodeLifetimeMs + 1);
-  const granted = action.name === 'hint' ? balance(payer) === start - action.price : action.granted();
+  const granted = action.granted();
   const paid = start - balance(payer);
   const gained = action.receiver ? balance(action.receiver.user) : 0;
   jest.useRealTimers();
   return { granted, paid, gained };
 }
+
+/** The server's checks that it will accept an action, before anything is paid. */
+const ACCEPTANCE = new Set(['/zozurur/clan/available', '/zozurur/multiplayer/limit', '/zozurur/lobby/limit']);
 
 /** The request paths of each action's steps, in order. */
 const STEPS: Record<string, string[]> = {
@@ -235,14 +244,13 @@ describe.each(Object.keys(actions))('%s', (name) => {
     coinOpts.serverUrl = OFFLINE;
     await action.run();
     coinOpts.serverUrl = services.coin.url;
-    expect(await settled(payer, start, action)).toEqual(name === 'hint' ? { ...nothing, granted: false } : nothing);
+    expect(await settled(payer, start, action)).toEqual(nothing);
   });
 
   it('pays nothing for a balance short of the price', async () => {
     const { payer, action, start } = await setUp(0);
     await action.run();
-    expect(balance(payer)).toBe(start);
-    expect(action.granted() && name !== 'hint').toBe(false);
+    expect(await settled(payer, start, action)).toEqual(nothing);
   });
 
   it.each(STEPS[name]!.map((path, step) => [step, path] as const))('pays exactly once when the answer of step %i (%s) is lost once', async (step, path) => {
@@ -250,12 +258,11 @@ describe.each(Object.keys(actions))('%s', (name) => {
     lost.set(path, 1);
     await action.run();
     const after = await settled(payer, start, action);
-    // A check before the payment that got no answer may end the action before anything is paid.
-    if (step < STEPS[name]!.indexOf(CHECK)) expect([nothing, paidAndGranted(action)]).toContainEqual(after);
-    else expect(after).toEqual(paidAndGranted(action));
+    // The server's acceptance check is asked once: without its answer the action ends before anything is paid.
+    expect({ step, after }).toEqual({ step, after: ACCEPTANCE.has(path) ? nothing : paidAndGranted(action) });
   });
 
-  it.each(STEPS[name]!.map((path, step) => [step, path] as const))('loses nothing when step %i (%s) never answers', async (_step, path) => {
+  it.each(STEPS[name]!.map((path, step) => [step, path] as const))('loses nothing when step %i (%s) never answers', async (step, path) => {
     const { payer, action, start } = await setUp();
     lost.set(path, PAY_STEP_TRIES * 2);
     await action.run();
@@ -263,8 +270,14 @@ describe.each(Object.keys(actions))('%s', (name) => {
     const resent = path === SPEND && (name === 'transfer' || name === 'hint') ? 2 : 1;
     expect(sent.filter((p) => p === path).length).toBeLessThanOrEqual(resent * PAY_STEP_TRIES);
     const after = await settled(payer, start, action);
-    // The service may have acted on a request whose answer was lost: then the good is there, and paid for.
-    expect([nothing, paidAndGranted(action)]).toContainEqual(name === 'hint' && after.paid === 0 ? nothing : after);
+    if (name === 'hint' && path === SPEND) {
+      // A help is given at once or never: a spend the service booked but never answered is paid, and the player is told it is not yet confirmed.
+      expect({ after, told: action.told?.() }).toEqual({ after: { granted: false, paid: 1, gained: 0 }, told: 'unconfirmed' });
+      return;
+    }
+    // From the spend on, the service acted on the requests whose answers were lost: the good is there, and paid for once.
+    const expected = step >= STEPS[name]!.indexOf(SPEND) ? paidAndGranted(action) : nothing;
+    expect({ step, after }).toEqual({ step, after: expected });
   });
 });
 
