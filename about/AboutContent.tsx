@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Component } from 'react';
 import { FlatList, Image, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from '../platform/Text';
+import { MaterialIcons } from '../platform/icons';
 
 import { color, font } from '../app/theme';
 import { showAlert } from '../platform/alert';

@@ -1,7 +1,7 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../platform/Text';
+import { AntDesign } from '../platform/icons';
 
 import { color, font } from '../app/theme';
 import { appleAuth } from '../platform/socialSignIn';

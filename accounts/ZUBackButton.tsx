@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable } from 'react-native';
 
 import { a11yName } from '../app/texts';
 
 import { backPage } from './pageStore';
+import { MaterialIcons } from '../platform/icons';
 
 export interface ZUBackButtonProps {
   /** The host screen's navigation, left when the first account page is showing. */

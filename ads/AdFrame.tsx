@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../platform/Text';
+import { MaterialIcons } from '../platform/icons';
 
 import { AdWebView } from './AdWebView';
 import type { Size } from './fitAd';

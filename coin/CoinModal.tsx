@@ -1,10 +1,10 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { color, font } from '../app/theme';
 import { a11yName } from '../app/texts';
 import { closeOnEscape } from '../platform/focus';
+import { AntDesign } from '../platform/icons';
 
 export interface CoinModalProps {
   visible: boolean;

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Component } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../platform/Text';
 import { closeOnEscape } from '../platform/focus';
+import { MaterialIcons } from '../platform/icons';
 
 import type { UserRecord } from '../accounts';
 import { a11yName } from '../app/texts';

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Component } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../platform/Text';
+import { MaterialIcons, type MaterialIconName } from '../platform/icons';
 
 import { color, font } from '../app/theme';
 import { QRScanner, requestCameraPermission } from '../platform/qrScanner';
@@ -102,7 +102,7 @@ export class ScanQRPage extends Component<object, State> {
     );
   }
 
-  private renderResult(icon: 'file-download' | 'check-circle' | 'block' | 'photo-camera', text: string, testID: string) {
+  private renderResult(icon: MaterialIconName, text: string, testID: string) {
     return (
       <View style={styles.result} testID={testID}>
         <MaterialIcons name={icon} size={72} color={color.DARK_PRIMARY} />

@@ -1,8 +1,7 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Component, createRef } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../platform/Text';
+import { AntDesign, MaterialCommunityIcons } from '../platform/icons';
 
 import { userAction, type UserRecord } from '../accounts';
 import { ZibadsRewardContainer } from '../ads';

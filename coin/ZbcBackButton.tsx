@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Component } from 'react';
 import { Pressable } from 'react-native';
 
@@ -7,6 +6,7 @@ import { ZUBackButton, type UserRecord } from '../accounts';
 
 import { coinUserStore } from './coinUserStore';
 import { backPage } from './stores/CoinPageStack';
+import { MaterialCommunityIcons } from '../platform/icons';
 
 export interface ZbcBackButtonProps {
   navigation: { goBack(): void };

@@ -74,7 +74,7 @@ export async function paintAnySide(page: Page): Promise<MoveOutcome> {
     const side = await page.evaluate(() => {
       const open = [...document.querySelectorAll('[data-testid^="paint-"]')].find((button) => {
         const icon = button.firstElementChild;
-        return !!icon && getComputedStyle(icon).fontFamily.replace(/["']/g, '') !== 'material';
+        return !!icon && getComputedStyle(icon).fontFamily.replace(/["']/g, '') !== 'AppMaterialIcons';
       });
       return open ? open.getAttribute('data-testid') : null;
     });

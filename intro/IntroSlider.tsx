@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { ActivityIndicator, Dimensions, Image, Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { isTablet } from '../platform/deviceKind';
 import { Text } from '../platform/Text';
+import { MaterialIcons } from '../platform/icons';
 
 import type { IntroSlide } from './IntroSlide';
 import { languageStore } from './languageStore';

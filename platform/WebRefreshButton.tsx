@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Platform, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { a11yName } from '../app/texts/a11yName';
 import { color } from '../app/theme';
+import { MaterialCommunityIcons } from './icons';
 
 interface Props {
   onPress: () => void;

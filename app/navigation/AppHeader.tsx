@@ -3,6 +3,7 @@ import { Dimensions, Image, Platform, StyleSheet, View, type ViewStyle } from 'r
 import { StatusBar } from 'expo-status-bar';
 
 import { focusScreenStart } from '../../platform/focus';
+import type { MaterialCommunityIconName } from '../../platform/icons';
 import { color } from '../theme';
 import { HeaderBackButton, type BackNavigation } from './HeaderBackButton';
 import { HeaderTitle } from './HeaderTitle';
@@ -22,7 +23,7 @@ export interface AppHeaderProps {
   loading?: boolean;
   transparent?: boolean;
   backButtonPress?: () => void;
-  backButtonName?: string;
+  backButtonName?: MaterialCommunityIconName;
   leftComponent?: React.ReactNode;
   centerComponent?: React.ReactNode;
   rightComponent?: React.ReactNode;

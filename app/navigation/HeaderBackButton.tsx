@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable } from 'react-native';
 
 import { a11yName } from '../texts';
 import { color, font } from '../theme';
+import { MaterialCommunityIcons, type MaterialCommunityIconName } from '../../platform/icons';
 
 export interface BackNavigation {
   goBack(): void;
@@ -20,7 +20,7 @@ export function goBackOrHome(navigation: BackNavigation): void {
 export interface HeaderBackButtonProps {
   navigation?: BackNavigation;
   backButtonPress?: () => void;
-  backButtonName?: string;
+  backButtonName?: MaterialCommunityIconName;
   transparent?: boolean;
 }
 
@@ -32,7 +32,7 @@ export function HeaderBackButton({ navigation, backButtonPress, backButtonName, 
   return (
     <Pressable onPress={press} accessibilityLabel={a11yName('back')} role="button" testID="header-back" style={{ height: 30 }}>
       <MaterialCommunityIcons
-        name={(backButtonName ?? 'keyboard-backspace') as never}
+        name={backButtonName ?? 'keyboard-backspace'}
         size={font.FONT_SIZE_HEADER_ICON}
         color={transparent ? color.PRIMARY : color.WHITE}
       />

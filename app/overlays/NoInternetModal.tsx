@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../platform/Text';
+import { MaterialIcons } from '../../platform/icons';
 
 import { addConnectivityListener, type ConnectivityReport } from '../../platform/connectivity';
 import { languageStore } from '../settings';

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../platform/Text';
+import { MaterialCommunityIcons } from '../../platform/icons';
 
 import { ZibadsContainer } from '../../ads';
 import { analytics } from '../../platform/analytics';

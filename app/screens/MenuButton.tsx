@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React from 'react';
 import { Pressable } from 'react-native';
 
 import { a11yName } from '../texts';
 import { color as theme, font } from '../theme';
+import { MaterialCommunityIcons } from '../../platform/icons';
 
 /** The header icon that opens and closes the drawer. */
 export function MenuButton({ navigation, color }: { navigation: Pick<NavigationProp<ParamListBase>, 'dispatch'>; color?: string }) {

@@ -1,13 +1,13 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from '../../platform/Text';
+import { MaterialCommunityIcons, type MaterialCommunityIconName } from '../../platform/icons';
 
 import { color, font } from '../theme';
 
 export interface SettingsRowProps {
   title: string;
-  icon: string;
+  icon: MaterialCommunityIconName;
   iconColor?: string;
   /** A chevron at the right: the row opens a page. */
   chevron?: boolean;
@@ -28,7 +28,7 @@ export function SettingsRow({ title, icon, iconColor, chevron, checked, onPress,
       accessibilityLabel={title}
       testID={testID}
     >
-      <MaterialCommunityIcons name={icon as never} size={font.FONT_SIZE_3XLARGE} color={iconColor ?? color.PRIMARY} aria-hidden />
+      <MaterialCommunityIcons name={icon} size={font.FONT_SIZE_3XLARGE} color={iconColor ?? color.PRIMARY} aria-hidden />
       <Text style={styles.title}>{title}</Text>
       {chevron ? <MaterialCommunityIcons name="chevron-right" size={font.FONT_SIZE_3XLARGE} color={color.CONCRETE} aria-hidden /> : null}
     </Pressable>

@@ -1,4 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import type { BackNavigation } from '../navigation/HeaderBackButton';
 import { languageStore } from '../settings';
 import { a11yName, getAppTexts, type AppTexts } from '../texts';
 import { color, font } from '../theme';
+import { AntDesign } from '../../platform/icons';
 
 interface Props {
   navigation: BackNavigation;

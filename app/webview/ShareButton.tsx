@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -6,6 +5,7 @@ import { share } from '../../platform/share';
 import { languageStore } from '../settings';
 import { getAppTexts } from '../texts';
 import { color, font } from '../theme';
+import { MaterialIcons } from '../../platform/icons';
 
 export interface ShareButtonProps {
   message: string;

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View, type NativeEventSubscription } from 'react-native';
 
@@ -39,6 +38,7 @@ import {
   useUserZbc as spendZbc,
   WITH_ZBC,
 } from './zbcRequirement';
+import { MaterialCommunityIcons } from '../../platform/icons';
 
 export const SINGLE_PLAYER_PAGE = 'SinglePlayer';
 const MAIN_ROUTE = 'Main';

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../platform/Text';
+import { MaterialIcons, type MaterialIconName } from '../../platform/icons';
 
 import { a11yName } from '../../app/texts';
 import type { Side } from '../board/constants';
@@ -13,7 +13,7 @@ export interface ArrowPadProps {
   onArrow(direction: Side): void;
 }
 
-const ARROWS: [Side, 'keyboard-arrow-up' | 'keyboard-arrow-right' | 'keyboard-arrow-down' | 'keyboard-arrow-left'][] = [
+const ARROWS: [Side, MaterialIconName][] = [
   ['top', 'keyboard-arrow-up'],
   ['right', 'keyboard-arrow-right'],
   ['bottom', 'keyboard-arrow-down'],

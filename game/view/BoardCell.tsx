@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import type { Cell } from '../board/Cell';
 import { CELL_EMPTY_COLOR } from '../board/constants';
 import { cellDescription } from '../speech/cellDescription';
 import type { SpeechTexts } from '../speech/speechTexts';
+import { MaterialIcons } from '../../platform/icons';
 
 export interface BoardCellProps {
   cell: Cell;

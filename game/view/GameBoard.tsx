@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../platform/Text';
+import { MaterialCommunityIcons } from '../../platform/icons';
 
 import { languageStore } from '../../app/settings';
 import { getAppTexts, type AppTexts } from '../../app/texts';

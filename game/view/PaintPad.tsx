@@ -1,9 +1,7 @@
-import Entypo from '@expo/vector-icons/Entypo';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../platform/Text';
+import { Entypo, MaterialCommunityIcons, MaterialIcons, type EntypoName } from '../../platform/icons';
 
 import { a11yName } from '../../app/texts';
 import type { Side } from '../board/constants';
@@ -26,12 +24,12 @@ export interface PaintPadProps {
   auto?: { top: number; size: number; loading: boolean; onPress(): void; name: string };
 }
 
-const ALIGN = {
+const ALIGN: Record<Side, EntypoName> = {
   top: 'align-top',
   right: 'align-right',
   bottom: 'align-bottom',
   left: 'align-left',
-} as const;
+};
 
 /** The round pad that paints a side of the selected cell, with the hint and auto-fill buttons above it. */
 export class PaintPad extends React.PureComponent<PaintPadProps> {

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
@@ -16,6 +15,7 @@ import { scrollThrough } from '../testkit/lists';
 import { until } from '../testkit/until';
 import { theme } from '../theme';
 import type { ClanRecord, ScoreBoardEntry } from '../types';
+import { MaterialCommunityIcons } from '../../platform/icons';
 
 let services: CardServices;
 /** Twelve ranked players, the best first. */

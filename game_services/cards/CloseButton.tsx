@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { getAppTexts } from '../../app/texts/getAppTexts';
 import { color } from '../../app/theme';
 import { languageStore } from '../stores/languageStore';
+import { MaterialCommunityIcons } from '../../platform/icons';
 
 interface Props {
   onPress: () => void;

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Component, createRef } from 'react';
 import { Pressable, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { getAppTexts } from '../../app/texts/getAppTexts';
 import { color, font } from '../../app/theme';
 import { GameInfoModal } from './GameInfoModal';
 import { languageStore } from '../stores/languageStore';
+import { MaterialCommunityIcons } from '../../platform/icons';
 
 /** The header's question mark; it opens the game information. */
 export class GameInfoCard extends Component {

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactElement } from 'react';
 import { FlatList, Modal, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from '../../platform/Text';
 import { closeOnEscape } from '../../platform/focus';
+import { MaterialCommunityIcons } from '../../platform/icons';
 
 import { gameUtil } from '../gameUtil';
 import { opts } from '../opts';

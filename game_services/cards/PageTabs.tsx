@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppTexts } from '../../app/texts/AppTexts';
@@ -8,8 +6,7 @@ import type { RouteNavigation } from '../actions/gotoUserprofile';
 import { pageConstant } from '../pageConstant';
 import { languageStore } from '../stores/languageStore';
 import { theme } from '../theme';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { MaterialCommunityIcons, type MaterialCommunityIconName } from '../../platform/icons';
 
 interface Props {
   navigation: RouteNavigation;
@@ -20,7 +17,7 @@ interface Props {
 }
 
 // Each tab is named after the screen it opens, the home tab after the app.
-const TABS: { page: string; route: string; icon: IconName; name: (texts: AppTexts) => string }[] = [
+const TABS: { page: string; route: string; icon: MaterialCommunityIconName; name: (texts: AppTexts) => string }[] = [
   { page: pageConstant.HOME, route: 'Main', icon: 'home', name: (texts) => texts.title },
   { page: pageConstant.SCOREBOARD, route: 'ScoreBoard', icon: 'podium', name: (texts) => texts.scoreboard.title },
   { page: pageConstant.CLAN_SCOREBOARD, route: 'ClanScoreBoard', icon: 'account-group', name: (texts) => texts.clanScoreBoard.title },

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable } from 'react-native';
 
 import { getAppTexts } from '../../app/texts/getAppTexts';
 import { languageStore } from '../stores/languageStore';
 import { theme } from '../theme';
+import { MaterialCommunityIcons, type MaterialCommunityIconName } from '../../platform/icons';
 
 interface Props {
   /** The place among players or clans; 0 or none means not ranked yet. */
@@ -15,7 +15,7 @@ interface Props {
 const PLACE_COLORS: Record<number, string> = { 1: '#f1c40f', 2: '#bdc3c7', 3: '#f19066' };
 
 /** The trophy a place earns: gold, silver or bronze for the first three, white before any place, broken beyond. */
-export function trophyFor(rank: number | undefined): { name: 'trophy' | 'trophy-broken'; color: string } {
+export function trophyFor(rank: number | undefined): { name: MaterialCommunityIconName; color: string } {
   const place = typeof rank === 'number' && Number.isFinite(rank) ? rank : 0;
   if (place > 3) return { name: 'trophy-broken', color: theme.color.PRIMARY };
   return { name: 'trophy', color: PLACE_COLORS[place] ?? theme.color.WHITE };

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Component, createRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../platform/Text';
+import { MaterialCommunityIcons } from '../../platform/icons';
 
 import type { UserRecord } from '../../accounts';
 import { getUserZbc } from '../../coin';

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Component } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from '../../platform/Text';
+import { MaterialCommunityIcons } from '../../platform/icons';
 
 import type { UserRecord } from '../../accounts';
 import { showAlert } from '../../platform/alert';

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../platform/Text';
+import { MaterialCommunityIcons } from '../../platform/icons';
 
 import { numeralFormat } from '../numeralFormat';
 import { theme } from '../theme';

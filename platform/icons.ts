@@ -1,0 +1,22 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+import glyphMaps from '../assets/icons/glyphMaps.json';
+
+/**
+ * The app's icons: the families of @expo/vector-icons cut down to the glyphs
+ * the app draws (`npm run icons` cuts them again after a new icon is named),
+ * so neither a phone nor a browser carries thousands of unused glyphs.
+ */
+export type AntDesignName = keyof typeof glyphMaps.AntDesign;
+export type EntypoName = keyof typeof glyphMaps.Entypo;
+export type MaterialCommunityIconName = keyof typeof glyphMaps.MaterialCommunityIcons;
+export type MaterialIconName = keyof typeof glyphMaps.MaterialIcons;
+
+export const AntDesign = createIconSet(glyphMaps.AntDesign, 'AppAntDesign', require('../assets/icons/AntDesign.ttf'));
+export const Entypo = createIconSet(glyphMaps.Entypo, 'AppEntypo', require('../assets/icons/Entypo.ttf'));
+export const MaterialCommunityIcons = createIconSet(
+  glyphMaps.MaterialCommunityIcons,
+  'AppMaterialCommunityIcons',
+  require('../assets/icons/MaterialCommunityIcons.ttf'),
+);
+export const MaterialIcons = createIconSet(glyphMaps.MaterialIcons, 'AppMaterialIcons', require('../assets/icons/MaterialIcons.ttf'));
