@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { check, playToEnd, type E2ETest } from './harness';
+import { check, chooseSide, playToEnd, type MoveOutcome, type PaintedBoard, type E2ETest } from './harness';
 import { PASSWORD, signUp } from './testUsers';
 
 /** Buttons on screen without a name, or whose name holds an icon's glyph (private-use characters). */
@@ -27,6 +27,98 @@ async function tabTo(page: Page, selector: string, limit = 30): Promise<void> {
     if (await page.evaluate((s) => document.activeElement?.matches(s) ?? false, selector)) return;
   }
   throw new Error(`Tab never reached ${selector}`);
+}
+
+const PAINT_KEYS = { top: 'w', right: 'd', bottom: 's', left: 'a' } as const;
+
+/**
+ * The board as a screen reader hears it: each cell's name gives its painted
+ * sides, or its owner once taken. Null while the bot is on turn, which the
+ * selection shows in the bot's blue.
+ */
+async function boardByNames(page: Page): Promise<{ board: PaintedBoard; selected: { x: number; y: number } | null } | null> {
+  const read = await page.evaluate(() => {
+    const selection = document.querySelector('[data-testid="board-grid"] [data-testid="selection"]');
+    if (selection && getComputedStyle(selection).backgroundColor !== 'rgb(231, 76, 60)') return null;
+    const cells = [...document.querySelectorAll('[data-testid^="cell-"]')].map((cell) => ({
+      id: cell.getAttribute('data-testid') ?? '',
+      name: cell.getAttribute('aria-label') ?? '',
+    }));
+    const at = selection?.closest('[data-testid^="cell-"]')?.getAttribute('data-testid') ?? null;
+    return { cells, at };
+  });
+  if (!read) return null;
+  const board: PaintedBoard = [];
+  for (const { id, name } of read.cells) {
+    const [, x, y] = id.split('-').map(Number) as [number, number, number];
+    const taken = /taken by (red|blue)$/.test(name);
+    const painted = /painted sides: ([a-z, ]+)$/.exec(name)?.[1]?.split(', ') ?? [];
+    check(taken || painted.length || name.endsWith('no side painted'), `cell ${id} names its sides or its owner: "${name}"`);
+    (board[x] ??= [])[y] = {
+      top: taken || painted.includes('top'),
+      right: taken || painted.includes('right'),
+      bottom: taken || painted.includes('bottom'),
+      left: taken || painted.includes('left'),
+    };
+  }
+  const selected = read.at ? { x: Number(read.at.split('-')[1]), y: Number(read.at.split('-')[2]) } : null;
+  return { board, selected };
+}
+
+/** One move by keys alone: the arrows walk the selection to the chosen cell, a paint key paints the side. */
+async function paintByKeys(page: Page): Promise<MoveOutcome> {
+  if (await page.getByTestId('game-end-modal').isVisible()) return 'ended';
+  const seen = await boardByNames(page);
+  if (!seen) return 'waiting';
+  const move = chooseSide(seen.board);
+  if (!move) return 'waiting';
+  const from = seen.selected ?? { x: 0, y: 0 };
+  for (let dx = move.x - from.x; dx !== 0; dx -= Math.sign(dx)) await page.keyboard.press(dx > 0 ? 'ArrowRight' : 'ArrowLeft');
+  for (let dy = move.y - from.y; dy !== 0; dy -= Math.sign(dy)) await page.keyboard.press(dy > 0 ? 'ArrowDown' : 'ArrowUp');
+  const target = `cell-${move.x}-${move.y}`;
+  await page.getByTestId(target).getByTestId('selection').waitFor({ state: 'attached', timeout: 5000 });
+  // The focus walks with the selection: the selected cell is the one mark on the board.
+  check(
+    await page.evaluate((id) => document.activeElement?.getAttribute('data-testid') === id, target),
+    `the focus is on the selected cell ${target}`,
+  );
+  await page.keyboard.press(PAINT_KEYS[move.side]);
+  return 'painted';
+}
+
+/** Opens the drawer with Enter on its button and an item with Enter, then waits for the screen's heading. */
+async function openByMenu(page: Page, item: string, heading: string): Promise<void> {
+  await tabTo(page, '[data-testid="menu-button"]');
+  await page.keyboard.press('Enter');
+  await page.getByRole('menuitem', { name: item, exact: true }).waitFor({ state: 'visible' });
+  await tabToNamed(page, 'menuitem', item);
+  await page.keyboard.press('Enter');
+  // The profile opens behind the drawer, which stays open until Escape closes it.
+  if (await page.getByRole('menuitem', { name: item, exact: true }).isVisible()) await page.keyboard.press('Escape');
+  await page.getByRole('heading', { name: heading, exact: true }).waitFor({ state: 'visible', timeout: 15000 });
+}
+
+/** Tabs to the control of the role whose text is `name`, in an alert box when `inAlert`. */
+async function tabToNamed(page: Page, role: string, name: string, inAlert = false, limit = 40): Promise<void> {
+  for (let i = 0; i < limit; i++) {
+    const reached = await page.evaluate(
+      ([r, n, alert]) => {
+        const active = document.activeElement;
+        return active?.getAttribute('role') === r && active.textContent?.trim() === n && (!alert || !!active.closest('[data-testid="alert-box"]'));
+      },
+      [role, name, inAlert] as const,
+    );
+    if (reached) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`Tab never reached the ${role} ${name}`);
+}
+
+/** Leaves a screen through its header's back button, reached with Tab; waits for the screen below (home unless another test id is given). */
+async function backByKeys(page: Page, below = 'play-5x5'): Promise<void> {
+  await tabTo(page, '[role="button"][aria-label="Back"]');
+  await page.keyboard.press('Enter');
+  await page.getByTestId(below).waitFor({ state: 'visible', timeout: 15000 });
 }
 
 export const tests: E2ETest[] = [
@@ -135,6 +227,95 @@ export const tests: E2ETest[] = [
       await playToEnd(page);
       await page.getByTestId('game-end-modal').waitFor({ state: 'visible' });
       await allNamed(page, 'the game-end screen');
+    },
+  },
+  {
+    name: 'keyboard: a player signs in, plays a whole game and opens every screen of the drawer, the settings and multiplayer with keys alone',
+    async run(page, { baseUrl, figure }) {
+      const user = await signUp('keyplay');
+      await page.goto(`${baseUrl}/login`);
+      await page.getByRole('heading', { name: 'User Login', exact: true }).waitFor({ state: 'visible', timeout: 20000 });
+      await tabTo(page, 'input[placeholder="Username"]');
+      await page.keyboard.type(user.username);
+      await page.keyboard.press('Tab');
+      await page.keyboard.type(PASSWORD);
+      await page.keyboard.press('Enter');
+      await page.getByTestId('daily-gift-close').waitFor({ state: 'visible', timeout: 15000 });
+      await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'daily-gift-close');
+      await page.keyboard.press('Enter');
+      await page.getByTestId('daily-gift-info').waitFor({ state: 'detached' });
+
+      // Home → "Play 5x5 Square" → level 1.
+      await tabTo(page, '[data-testid="play-5x5"]');
+      await page.keyboard.press('Enter');
+      await tabTo(page, '[data-testid="game-type-s:5x5.1"]');
+      await page.keyboard.press('Enter');
+      await page.getByTestId('board-grid').waitFor({ state: 'visible', timeout: 15000 });
+
+      // Tab enters the board at one cell, which the focus selects; Tab again leaves it.
+      const stops = await page.$$eval('[data-testid^="cell-"]', (cells) => cells.filter((cell) => cell.getAttribute('tabindex') === '0').length);
+      check(stops === 1, `the board is one Tab stop, not ${stops}`);
+      await tabTo(page, '[data-testid^="cell-"]');
+      await page.getByTestId('cell-0-0').getByTestId('selection').waitFor({ state: 'attached' });
+      const outline = await page.evaluate(() => getComputedStyle(document.activeElement as Element).outlineWidth);
+      check(outline === '0px', `the selected cell shows the selection alone, no focus ring beside it (${outline})`);
+      const keys = await page.evaluate(() => {
+        const id = document.activeElement?.getAttribute('aria-describedby');
+        return id ? document.getElementById(id)?.textContent : null;
+      });
+      check(keys?.includes('W, A, S and D paint'), `the cell's description names the paint keys: ${keys}`);
+
+      const paints = await playToEnd(page, 90000, paintByKeys);
+      figure(`${paints} paints by keys`);
+      const news = await page.getByTestId('board-news').textContent();
+      check(!!news && /painted the|took/.test(news), `the live region told of the bot's moves: "${news}"`);
+      await page.getByTestId('game-end-finish').waitFor({ state: 'visible', timeout: 15000 });
+      await tabTo(page, '[data-testid="game-end-finish"]');
+      await page.keyboard.press('Enter');
+      await page.getByTestId('play-5x5').waitFor({ state: 'visible', timeout: 15000 });
+
+      for (const [item, heading] of [
+        ['My Profile', 'User Profile'],
+        ['Scoreboard', 'User Rank'],
+        ['Records', 'Record Holders'],
+        ['ZibCoin', 'ZibCoin'],
+        ['About Us', 'About Us'],
+      ] as const) {
+        await openByMenu(page, item, heading);
+        await backByKeys(page);
+      }
+      await openByMenu(page, 'Settings', 'Settings');
+      await tabTo(page, '[data-testid="settings-language"]');
+      await page.keyboard.press('Enter');
+      await page.getByRole('heading', { name: 'Language Selection', exact: true }).waitFor({ state: 'visible' });
+      await backByKeys(page, 'settings-language');
+      await tabTo(page, '[data-testid="settings-intro"]');
+      await page.keyboard.press('Enter');
+      await page.getByTestId('intro-screen').waitFor({ state: 'visible', timeout: 15000 });
+      await tabTo(page, '[data-testid="intro-skip"]');
+      await page.keyboard.press('Enter');
+      await page.getByRole('heading', { name: 'Settings', exact: true }).waitFor({ state: 'visible', timeout: 15000 });
+      await backByKeys(page);
+
+      await tabTo(page, '[role="tab"][aria-label="Clan Rank"]');
+      await page.keyboard.press('Enter');
+      await page.getByRole('heading', { name: 'Clan Rank', exact: true }).waitFor({ state: 'visible', timeout: 15000 });
+      await backByKeys(page);
+
+      await tabTo(page, '[data-testid="play-multi"]');
+      await page.keyboard.press('Enter');
+      await page.getByTestId('multiplayer-screen').waitFor({ state: 'visible', timeout: 15000 });
+      await tabTo(page, '[data-testid="create-multi"]');
+      await page.keyboard.press('Enter');
+      await page.getByTestId('alert-box').getByRole('button', { name: 'Create Game', exact: true }).waitFor({ state: 'visible', timeout: 15000 });
+      await tabToNamed(page, 'button', 'Create Game', true);
+      await page.keyboard.press('Enter');
+      // A new account holds no zbc for the room: the answer is an alert, closed with the keyboard too.
+      await page.getByText('You do not have sufficient zbc balance.').waitFor({ state: 'visible', timeout: 15000 });
+      await tabToNamed(page, 'button', 'Okay', true);
+      await page.keyboard.press('Enter');
+      await page.getByTestId('alert-box').waitFor({ state: 'detached' });
+      await backByKeys(page);
     },
   },
 ];

@@ -42,5 +42,5 @@ export const BOARD_KEYS = true;
 
 /** Only one cell is a Tab stop (the selected one), so Tab passes the board in one step; arrows move within it. */
 export function cellKeyProps(tabStop: boolean, describedBy: string): object {
-  return { focusable: tabStop, 'aria-describedby': describedBy };
+  return { tabIndex: tabStop ? 0 : -1, 'aria-describedby': describedBy };
 }
