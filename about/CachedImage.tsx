@@ -1,6 +1,8 @@
-import { Image as NetworkImage, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import { Component } from 'react';
 import { Image, type ImageResizeMode, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+
+import { NetworkImage } from '../platform/NetworkImage';
 
 export interface CachedImageProps {
   source?: { uri?: string | null } | null;

@@ -5,9 +5,9 @@ export { aboutTexts, TR, EN, type AboutTexts, type AboutLocales } from './texts'
 export { getItemList, exportContent, ABOUT_TABLE } from './getItemList';
 export { openAddress } from './openAddress';
 export { turkishUpperCase } from './turkishUpperCase';
-export { AboutContent } from './AboutContent';
-export { AboutContent as default } from './AboutContent';
-export { AboutAppCard, type AboutAppCardProps } from './AboutAppCard';
-export { CachedImage, type CachedImageProps } from './CachedImage';
+export { AboutContent as default } from './lazyPages';
+export type { AboutAppCardProps } from './AboutAppCard';
+export type { CachedImageProps } from './CachedImage';
 export { NoDataRow, type NoDataRowProps } from './NoDataRow';
 export type { AboutAppItem, AboutCategory, AboutReply, ByLanguage, PlatformLinks } from './types';
+export { AboutContent, AboutAppCard, CachedImage } from './lazyPages';

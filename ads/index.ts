@@ -27,4 +27,5 @@ export type { AdRecord, AdReply } from './AdReply';
 export { interstitial, reward, setInterstitialShowable, type InterstitialResult, type RewardResult } from './adNetworkAdapter';
 export { Banner } from './Banner';
 export { ZibadsContainer, type ZibadsContainerProps } from './ZibadsContainer';
-export { ZibadsRewardContainer, type ZibadsRewardContainerProps } from './ZibadsRewardContainer';
+export { ZibadsRewardContainer } from './lazyPages';
+export type { ZibadsRewardContainerProps } from './ZibadsRewardContainer';

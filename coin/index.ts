@@ -46,20 +46,26 @@ export { coinTexts } from './coinTexts';
 export { redeemInvitation, SCAN_OK, SCAN_ALREADY, SCAN_TIMEOUT, SCAN_FAIL, type ScanResultCode, type InvitationGifts } from './redeemInvitation';
 export { UserZbcCard } from './UserZbcCard';
 export { DailyGiftInfoModal } from './DailyGiftInfoModal';
-export { InvitePage } from './InvitePage';
-export { ScanQRPage } from './ScanQRPage';
 export { GoldPicture, EnergyPicture, CoinPicture, type PictureProps } from './pictures';
 export type { CoinNavigation } from './navigation';
 export type { ActionDefinition, CoinSettings, CoinUserData, CoinUserRecord } from './types';
 export type { CoinTexts } from './texts';
 
-export { ZibCoinRoot } from './ZibCoinRoot';
-export { ZibCoinRoot as default } from './ZibCoinRoot';
-export { ZbcBackButton, type ZbcBackButtonProps } from './ZbcBackButton';
-export { WalletPage } from './WalletPage';
-export { ZbcSenderPage } from './ZbcSenderPage';
-export { ZibCoinInfoModal, type ZibCoinInfoModalProps } from './ZibCoinInfoModal';
-export { HowEarnModal, type HowEarnModalProps } from './HowEarnModal';
-export { ActionList, type ActionListProps } from './ActionList';
+export {
+  ActionList,
+  HowEarnModal,
+  InvitePage,
+  ScanQRPage,
+  WalletPage,
+  ZbcBackButton,
+  ZbcSenderPage,
+  ZibCoinInfoModal,
+  ZibCoinRoot,
+} from './lazyPages';
+export { ZibCoinRoot as default } from './lazyPages';
+export type { ZbcBackButtonProps } from './ZbcBackButton';
+export type { ZibCoinInfoModalProps } from './ZibCoinInfoModal';
+export type { HowEarnModalProps } from './HowEarnModal';
+export type { ActionListProps } from './ActionList';
 export { groupDigits, balanceFontSize } from './groupDigits';
 export { walletFigures, stockLimit, EQUATION_KEY, type WalletFigures } from './walletFigures';

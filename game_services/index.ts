@@ -47,31 +47,34 @@ export { GameInfoCard } from './cards/GameInfoCard';
 export { CupInfoModal } from './cards/CupInfoModal';
 export { DailyGiftModal } from './cards/DailyGiftModal';
 export { UserCard } from './cards/UserCard';
-export { UserProfileCard, type ProfileUser } from './cards/UserProfileCard';
+export type { ProfileUser } from './cards/UserProfileCard';
 export { soundVibrateUtil, VICTORY, LOST } from '../platform/soundVibrateUtil';
 export { GameEndModal, type GameEndModalProps, type GameEnd } from './cards/GameEndModal';
 export { validSavedGame, validSavedBoard } from './validSavedGame';
 export { UserGameTypeModal } from './cards/UserGameTypeModal';
 export { DeviceGameTypeModal, type GameTypeModalProps, type StartGame } from './cards/DeviceGameTypeModal';
-export { UserClanCard } from './clan/UserClanCard';
-export { ClanCreationModal } from './clan/ClanCreationModal';
 export { CheckClanSubscriptionModal } from './clan/CheckClanSubscriptionModal';
 export { clanRules, MEMBERSHIP_DAYS } from './clan/clanRules';
 export { LastGameCard } from './cards/LastGameCard';
 export { setRefreshTimeout } from './setRefreshTimeout';
-export { ScoreBoardCard } from './scoreboard/ScoreBoardCard';
-export { ClanScoreBoardCard } from './scoreboard/ClanScoreBoardCard';
-export { RecordListCard } from './records/RecordListCard';
-export { UserRecordListCard } from './records/UserRecordListCard';
-export { ClanProfileCard } from './clan/ClanProfileCard';
-export { DonationFeeModal } from './clan/DonationFeeModal';
-export { ClanSubscribersCard } from './clan/ClanSubscribersCard';
 export { multiplayerApi, emptyRoom, type JoinCheck } from './multi/multiplayerApi';
 export { socketClient } from './multi/socketClient';
 export { createSocketRegistry, socketToken, type SocketHandle, type SocketRegistry, type SocketSource } from './multi/socketRegistry';
 export { readMovement, readLobbyUser, readLobbyUsers, readRoom } from './multi/readMulti';
 export type { Movement, LobbyUser, MultiplayerGame, MultiplayerSpecificData, MultiMobileData } from './multiTypes';
-export { CreateMultiCard } from './multi/CreateMultiCard';
-export { MultiplayerGamesCard } from './multi/MultiplayerGamesCard';
-export { MultiLobbyCard } from './multi/MultiLobbyCard';
 export { withMobileData } from './multi/mobileData';
+export {
+  UserProfileCard,
+  UserClanCard,
+  ClanCreationModal,
+  ClanProfileCard,
+  DonationFeeModal,
+  ClanSubscribersCard,
+  ScoreBoardCard,
+  ClanScoreBoardCard,
+  RecordListCard,
+  UserRecordListCard,
+  CreateMultiCard,
+  MultiplayerGamesCard,
+  MultiLobbyCard,
+} from './lazyPages';

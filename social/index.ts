@@ -22,9 +22,10 @@ export {
   type ZadEdazivAlertProps,
   type ZadEdazivAlertState,
 } from './ZadEdazivAlert';
-export { CachedImage, type CachedImageProps } from './CachedImage';
-export { NotificationCard, type NotificationCardProps } from './NotificationCard';
-export { NotificationList, type NotificationListProps } from './NotificationList';
+export type { CachedImageProps } from './CachedImage';
+export type { NotificationCardProps } from './NotificationCard';
+export type { NotificationListProps } from './NotificationList';
 export { ZadEdazivNotificationSettingsItem, type ZadEdazivNotificationSettingsItemProps } from './ZadEdazivNotificationSettingsItem';
 export { notificationAge } from './notificationAge';
-export { NotificationList as default } from './NotificationList';
+export { NotificationList as default } from './lazyPages';
+export { CachedImage, NotificationCard, NotificationList } from './lazyPages';

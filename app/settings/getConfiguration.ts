@@ -1,4 +1,4 @@
-import { apiRequest, userStore, USER, whenConfigured } from '../../game_services';
+import { apiRequest, userStore, USER, whenConfigured } from '../../game_services/startup';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === 'object' && !Array.isArray(value);

@@ -1,0 +1,2 @@
+// On phones the container comes with the app.
+export * from './pages';

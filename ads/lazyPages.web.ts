@@ -1,0 +1,6 @@
+import { lazyComponent } from '../platform/lazyComponent';
+
+// In the browser the container comes with the first screen that draws it.
+const load = () => import('./pages');
+
+export const ZibadsRewardContainer = lazyComponent(load, 'ZibadsRewardContainer');

@@ -1,0 +1,2 @@
+// On phones the pages come with the app.
+export * from './pages';

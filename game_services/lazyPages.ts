@@ -1,0 +1,2 @@
+// On phones the cards come with the app.
+export * from './pages';

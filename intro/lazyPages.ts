@@ -1,0 +1,2 @@
+// On phones they come with the app.
+export * from './pages';

@@ -1,0 +1,7 @@
+import { lazyComponent } from '../platform/lazyComponent';
+
+// In the browser the slides come with the intro screen.
+const load = () => import('./pages');
+
+export const IntroScreen = lazyComponent(load, 'IntroScreen');
+export const IntroSlider = lazyComponent(load, 'IntroSlider');

@@ -1,0 +1,3 @@
+// The intro slides, which only the intro screen draws.
+export { IntroScreen } from './IntroScreen';
+export { IntroSlider } from './IntroSlider';
