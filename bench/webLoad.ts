@@ -8,81 +8,24 @@
  *   BENCH_DIR=DIR npm run bench:web   reuses the builds of an earlier run in DIR
  *   BENCH_RUNS=N                      cold loads of each (default 9)
  */
-import { execFileSync, execSync } from 'node:child_process';
-import fs from 'node:fs';
-import net from 'node:net';
-import os from 'node:os';
-import path from 'node:path';
+import { execFileSync } from 'node:child_process';
 
 import { chromium } from 'playwright-core';
 
 import { loadOnce, medianLoad, type LoadFigures } from '../e2e/measureLoad';
 import { close, listen } from '../local-services/createService';
 import { createStaticServer } from '../scripts/staticServer';
-import { MINIMAL_TEXT, writeMinimalApp } from './minimalApp';
+import { MINIMAL_TEXT } from './minimalApp';
+import { webBuilds } from './webBuilds';
 
-const ROOT = path.resolve(__dirname, '..');
 const HOME_TEXT = 'Play 5x5 Square';
 const INTRO_SEEN = `if (window.top === window.self) localStorage.setItem('collection:zibintro_intro', '[{"_id":"bench","startup":false,"Intro1":true}]');`;
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 
-function portFree(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const probe = net.createServer();
-    probe.once('error', () => resolve(false));
-    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
-  });
-}
-
-/** A block of free ports away from the ones `npm start` and the browser tests take. */
-async function freeBlock(): Promise<number> {
-  for (let base = 27400; base < 37400; base += 100) {
-    const ports = [1, 2, 3, 4, 5, 6, 50, 51].map((offset) => base + offset);
-    if ((await Promise.all(ports.map(portFree))).every(Boolean)) return base;
-  }
-  throw new Error('no free block of ports');
-}
-
-const serviceEnv = (base: number): Record<string, string> => ({
-  EXPO_PUBLIC_GAME_URL: `http://127.0.0.1:${base + 1}`,
-  EXPO_PUBLIC_ACCOUNT_URL: `http://127.0.0.1:${base + 2}`,
-  EXPO_PUBLIC_COIN_URL: `http://127.0.0.1:${base + 3}`,
-  EXPO_PUBLIC_ADS_URL: `http://127.0.0.1:${base + 4}`,
-  EXPO_PUBLIC_NOTIFICATION_URL: `http://127.0.0.1:${base + 5}/`,
-  EXPO_PUBLIC_ABOUT_URL: `http://127.0.0.1:${base + 6}`,
-});
-
-/** A web export with a transform cache of its own, so that --clear empties no one else's. */
-function exportWeb(projectDir: string, outDir: string, env: Record<string, string>) {
-  const cache = fs.mkdtempSync(path.join(os.tmpdir(), 'web-bench-cache-'));
-  try {
-    execSync(`npx expo export --platform web --clear --output-dir ${JSON.stringify(outDir)}`, {
-      cwd: projectDir,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cache },
-    });
-  } finally {
-    fs.rmSync(cache, { recursive: true, force: true });
-  }
-}
-
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
 async function main() {
-  const reuse = process.env.BENCH_DIR;
-  const dir = reuse ?? fs.mkdtempSync(path.join(os.tmpdir(), 'web-bench-'));
-  const appOut = path.join(dir, 'app-dist');
-  const minimalOut = path.join(dir, 'minimal-dist');
-  const portsFile = path.join(dir, 'base-port');
-  const base = reuse && fs.existsSync(portsFile) ? Number(fs.readFileSync(portsFile, 'utf8')) : await freeBlock();
-  Object.assign(process.env, serviceEnv(base), { WEB_ORIGIN: `http://127.0.0.1:${base + 50}` });
-  if (!reuse || !fs.existsSync(path.join(appOut, 'index.html'))) {
-    console.log(`Building the app and the minimal app in ${dir} ...`);
-    exportWeb(ROOT, appOut, serviceEnv(base));
-    writeMinimalApp(path.join(dir, 'minimal'), ROOT);
-    exportWeb(path.join(dir, 'minimal'), minimalOut, {});
-    fs.writeFileSync(portsFile, String(base));
-  }
+  const { dir, appOut, minimalOut, base } = await webBuilds();
 
   // The home screen runs against the local services, as `npm start` serves it.
   const { startAll } = await import('../local-services/main');
