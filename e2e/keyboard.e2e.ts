@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { check, chooseSide, playToEnd, type MoveOutcome, type PaintedBoard, type E2ETest } from './harness';
+import { check, checkAccessibility, chooseSide, playToEnd, type MoveOutcome, type PaintedBoard, type E2ETest } from './harness';
 import { PASSWORD, signUp } from './testUsers';
 
 /** Buttons on screen without a name, or whose name holds an icon's glyph (private-use characters). */
@@ -119,6 +119,13 @@ async function backByKeys(page: Page, below = 'play-5x5'): Promise<void> {
   await tabTo(page, '[role="button"][aria-label="Back"]');
   await page.keyboard.press('Enter');
   await page.getByTestId(below).waitFor({ state: 'visible', timeout: 15000 });
+}
+
+/** Left, right, top, bottom and middle of the element of a test id, in page pixels. */
+async function boxOf(page: Page, testID: string) {
+  const box = await page.getByTestId(testID).first().boundingBox();
+  check(box, `${testID} is drawn`);
+  return { left: box.x, right: box.x + box.width, top: box.y, bottom: box.y + box.height, middle: box.x + box.width / 2 };
 }
 
 export const tests: E2ETest[] = [
@@ -316,6 +323,47 @@ export const tests: E2ETest[] = [
       await page.keyboard.press('Enter');
       await page.getByTestId('alert-box').waitFor({ state: 'detached' });
       await backByKeys(page);
+    },
+  },
+  {
+    name: 'board layout: on a wide window the board keeps the middle with its scores and pads beside it, and turns back on a phone width',
+    async run(page, { baseUrl, figure }) {
+      await page.setViewportSize({ width: 1366, height: 900 });
+      await page.goto(`${baseUrl}/single-player?zone=5&level=1`);
+      await page.getByTestId('board-grid').waitFor({ state: 'visible', timeout: 20000 });
+      const grid = await boxOf(page, 'board-grid');
+      const scores = await boxOf(page, 'board-scores');
+      const controls = await boxOf(page, 'board-controls');
+      const arrows = await boxOf(page, 'arrow-top');
+      const paints = await boxOf(page, 'paint-top');
+      figure(`1366x900: board ${Math.round(grid.left)}-${Math.round(grid.right)}, scores ${Math.round(scores.left)}-${Math.round(scores.right)}, pads ${Math.round(controls.left)}-${Math.round(controls.right)}`);
+      check(Math.abs(grid.middle - 683) <= 2, `the board is centred (middle at ${grid.middle})`);
+      check(scores.right <= grid.left && grid.left - scores.right < 80, `the scores stand just left of the board (${scores.right} / ${grid.left})`);
+      check(controls.left >= grid.right && controls.left - grid.right < 80, `the pads stand just right of the board (${controls.left} / ${grid.right})`);
+      check(Math.abs(arrows.middle - paints.middle) < 2 && paints.top > arrows.top, 'the paint pad stands under the arrow pad');
+      check(paints.bottom <= 900, `both pads fit the window (${paints.bottom})`);
+      check(await page.evaluate(() => document.documentElement.scrollWidth <= innerWidth), 'nothing runs past the window');
+
+      // The keys still play on the wide board.
+      await page.keyboard.press('ArrowRight');
+      await page.getByTestId('cell-1-0').getByTestId('selection').waitFor({ state: 'attached' });
+      await page.keyboard.press('s');
+      await page.waitForFunction(() => {
+        const cell = document.querySelector('[data-testid="cell-1-0"]');
+        return !!cell && getComputedStyle(cell).borderBottomColor === 'rgb(231, 76, 60)';
+      });
+      // The bot's answer reaches the live region, which axe judges with the rest of the board.
+      await page.getByTestId('board-news').filter({ hasText: 'The bot painted' }).waitFor({ state: 'attached', timeout: 10000 });
+      await checkAccessibility(page, 'the wide board');
+
+      await page.setViewportSize({ width: 420, height: 860 });
+      await page.waitForFunction(() => {
+        const grid = document.querySelector('[data-testid="board-grid"]')?.getBoundingClientRect();
+        const scores = document.querySelector('[data-testid="board-scores"]')?.getBoundingClientRect();
+        return !!grid && !!scores && scores.bottom <= grid.top;
+      });
+      const narrow = await boxOf(page, 'board-controls');
+      check(narrow.top >= (await boxOf(page, 'board-grid')).bottom, 'on a phone width the pads are under the board again');
     },
   },
 ];

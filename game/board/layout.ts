@@ -27,6 +27,10 @@ export interface BoardLayout {
   getHintControlPaintButtonSize(): number;
   getAutoControlPaintButtonSize(): number;
   getControlDirectionButtonSize(): number;
+  /** The width across the scores' and the pads' columns set beside the board. */
+  getSideWidth(): number;
+  /** The window leaves room for a column beside the board on either side: the scores at its left, the pads at its right. */
+  isSideBySide(): boolean;
 }
 
 /** The board screen's sizes for one window measurement. */
@@ -44,6 +48,8 @@ export function boardLayout(metrics: WindowMetrics): BoardLayout {
   const controlHeight = (H - 100) * (pad ? 4 / 15 : 1 / 3);
   const v = smaller(squareWidth / 2, controlHeight) - (pad ? 50 : 0);
   const paintButton = v / 4 - v / 20;
+  const boardSide = smaller(squareWidth, squareHeight - scoreSize - zoneTitleSize);
+  const sideWidth = v + 48;
   return {
     isPad: () => pad,
     getHeight: () => H,
@@ -54,7 +60,7 @@ export function boardLayout(metrics: WindowMetrics): BoardLayout {
     getSquareWidth: () => squareWidth,
     getScoreSize: () => scoreSize,
     getZoneTitleSize: () => zoneTitleSize,
-    getCellSize: (zone) => smaller(squareWidth, squareHeight - scoreSize - zoneTitleSize) / zone,
+    getCellSize: (zone) => boardSide / zone,
     getAdsSize: () => 100,
     getControlHeight: () => controlHeight,
     getControlButtonsSize: () => v,
@@ -63,5 +69,7 @@ export function boardLayout(metrics: WindowMetrics): BoardLayout {
     getHintControlPaintButtonSize: () => v / 4 - v / 20,
     getAutoControlPaintButtonSize: () => v / 4.2 - v / 20,
     getControlDirectionButtonSize: () => v / 2 - v / 10,
+    getSideWidth: () => sideWidth,
+    isSideBySide: () => boardSide + 2 * sideWidth <= metrics.width,
   };
 }

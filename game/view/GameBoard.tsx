@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../platform/Text';
 import { MaterialCommunityIcons } from '../../platform/icons';
 
@@ -138,11 +138,14 @@ export class GameBoard extends React.Component<GameBoardProps, GameBoardState> i
   }
 
   private removeKeys: (() => void) | null = null;
+  private resize: { remove(): void } | null = null;
 
   componentDidMount() {
     void analytics().logScreenView({ screen_name: 'Game', screen_class: 'Game' });
     // The keyboard's arrows move the selection as the arrow pad does, its paint keys paint as the paint pad does.
     this.removeKeys = addBoardKeyListener(this.onKey);
+    // A window that turns wide or narrow moves the scores and pads beside the board or back under it.
+    this.resize = Dimensions.addEventListener('change', () => this.forceUpdate());
     this.reportEnd();
   }
 
@@ -153,6 +156,7 @@ export class GameBoard extends React.Component<GameBoardProps, GameBoardState> i
   componentWillUnmount() {
     this.removed = true;
     this.removeKeys?.();
+    this.resize?.remove();
     this.clearTick();
   }
 
@@ -381,109 +385,137 @@ export class GameBoard extends React.Component<GameBoardProps, GameBoardState> i
     const tabStop = selectedCell ?? { x: 0, y: 0 };
     // The focus follows the selection only on the local player's turn, so a bot's move does not pull it away.
     const focusSelected = gridFocus && this.isMine(turn);
+    // On a wide window the scores stand in a column at the board's left and the pads in one at its right,
+    // both as wide, so the board keeps the middle; elsewhere they take rows above and below it.
+    const beside = layout.isSideBySide();
+    const side = { width: layout.getSideWidth() };
+    const scores = (
+      <View testID="board-scores" style={beside ? [styles.scoreColumn, side] : [styles.scoreRow, { height: layout.getScoreSize() }]}>
+        <Text testID="score-red" style={[styles.score, { color: RED_TEAM_COLOR }]}>
+          {red}
+        </Text>
+        <View style={beside ? styles.scoreMiddleBeside : styles.scoreMiddle}>
+          <Text style={styles.scoreTitle}>{texts.game.score}</Text>
+          {moveTime && !this.calculateDone() ? (
+            // A clock beside the seconds, so that the countdown does not read as a third score.
+            <View style={styles.moveTimeRow}>
+              <MaterialCommunityIcons name="timer-outline" size={16} color={turnColor} />
+              <Text testID="move-time" style={[styles.moveTime, { color: turnColor }]}>
+                {this.state.moveTime}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+        <Text testID="score-blue" style={[styles.score, { color: BLUE_TEAM_COLOR }]}>
+          {blue}
+        </Text>
+      </View>
+    );
+    const record = currentRecord ? (
+      <Text testID="current-record" style={styles.record}>
+        {`${texts.game.currentRecord} ${currentRecord}`}
+      </Text>
+    ) : null;
+    const board = (
+      <>
+        <View testID="board-grid" style={styles.grid}>
+          {cells.map((column, x) => {
+            const here = selectedCell && selectedCell.x === x;
+            return (
+              <BoardColumn
+                key={x}
+                column={column}
+                cellSize={this.cellSize}
+                lineWidth={this.lineWidth}
+                selectedY={here ? selectedCell.y : -1}
+                selectedColor={here ? turnColor : undefined}
+                tabStopY={tabStop.x === x ? tabStop.y : -1}
+                focusSelected={focusSelected}
+                speech={this.speech}
+                describedBy={this.keysId}
+                onPressCell={this.onPressCell}
+                onFocusCell={this.onFocusCell}
+                onBlurCell={this.onBlurCell}
+              />
+            );
+          })}
+        </View>
+        {BOARD_KEYS ? (
+          <Text nativeID={this.keysId} style={styles.unseen}>
+            {this.speech.keys}
+          </Text>
+        ) : null}
+        <Text testID="board-news" aria-live="polite" style={styles.unseen}>
+          {announcement}
+        </Text>
+        <View style={[styles.title, { height: layout.getZoneTitleSize() }]}>
+          <Text testID="board-title" style={styles.titleText}>
+            {`${zone}x${zone}` + (level ? `, ${texts.main.level}${level}` : '')}
+          </Text>
+        </View>
+      </>
+    );
+    const controls = (
+      <View
+        testID="board-controls"
+        // Beside the board the paint pad stands below the arrow pad, with room above it for the hint and auto-fill buttons.
+        style={beside ? [styles.controlColumn, side, { gap: hintButton + 30 }] : [styles.controls, { height: layout.getControlHeight() }]}
+      >
+        <ArrowPad size={pad} iconSize={layout.getControlDirectionButtonSize()} label={texts.game.select} onArrow={this.onArrow} />
+        <PaintPad
+          size={pad}
+          iconSize={hintButton}
+          label={texts.game.paint}
+          buttons={this.paintButtons()}
+          onPaint={this.onPaint}
+          hint={
+            showHint && !this.done
+              ? {
+                  top: layout.getControlHintButtonTop(),
+                  size: layout.getHintControlPaintButtonSize(),
+                  loading: !!hintLoading,
+                  onPress: this.onHint,
+                  name: texts.hint.title,
+                }
+              : undefined
+          }
+          auto={
+            this.autoAllowed && this.state.availableAuto && !this.done
+              ? {
+                  top: layout.getControlHintButtonTop(),
+                  size: layout.getAutoControlPaintButtonSize(),
+                  loading: !!autoLoading,
+                  onPress: this.onAuto,
+                  name: texts.auto.title,
+                }
+              : undefined
+          }
+        />
+        {turnInfo && !this.done && turn && !this.isMine(turn) ? (
+          <TurnOverlay gamers={gamers} turn={turn} title={texts.game.turnTitle} botTitle={texts.game.botTitle} />
+        ) : null}
+      </View>
+    );
     return (
       <View style={styles.fill}>
-        <ScrollView contentContainerStyle={styles.content}>
-          <View style={[styles.scoreRow, { height: layout.getScoreSize() }]}>
-            <Text testID="score-red" style={[styles.score, { color: RED_TEAM_COLOR }]}>
-              {red}
-            </Text>
-            <View style={styles.scoreMiddle}>
-              <Text style={styles.scoreTitle}>{texts.game.score}</Text>
-              {moveTime && !this.calculateDone() ? (
-                // A clock beside the seconds, so that the countdown does not read as a third score.
-                <View style={styles.moveTimeRow}>
-                  <MaterialCommunityIcons name="timer-outline" size={16} color={turnColor} />
-                  <Text testID="move-time" style={[styles.moveTime, { color: turnColor }]}>
-                    {this.state.moveTime}
-                  </Text>
-                </View>
-              ) : null}
+        <ScrollView contentContainerStyle={beside ? styles.contentBeside : styles.content}>
+          {beside ? (
+            <View style={styles.besideRow}>
+              <View style={[styles.besideColumn, side]}>
+                {scores}
+                {record}
+              </View>
+              <View style={styles.besideBoard}>{board}</View>
+              {controls}
             </View>
-            <Text testID="score-blue" style={[styles.score, { color: BLUE_TEAM_COLOR }]}>
-              {blue}
-            </Text>
-          </View>
-          {currentRecord ? (
-            <Text testID="current-record" style={styles.record}>
-              {`${texts.game.currentRecord} ${currentRecord}`}
-            </Text>
-          ) : null}
-          <View testID="board-grid" style={styles.grid}>
-            {cells.map((column, x) => {
-              const here = selectedCell && selectedCell.x === x;
-              return (
-                <BoardColumn
-                  key={x}
-                  column={column}
-                  cellSize={this.cellSize}
-                  lineWidth={this.lineWidth}
-                  selectedY={here ? selectedCell.y : -1}
-                  selectedColor={here ? turnColor : undefined}
-                  tabStopY={tabStop.x === x ? tabStop.y : -1}
-                  focusSelected={focusSelected}
-                  speech={this.speech}
-                  describedBy={this.keysId}
-                  onPressCell={this.onPressCell}
-                  onFocusCell={this.onFocusCell}
-                  onBlurCell={this.onBlurCell}
-                />
-              );
-            })}
-          </View>
-          {BOARD_KEYS ? (
-            <Text nativeID={this.keysId} style={styles.unseen}>
-              {this.speech.keys}
-            </Text>
-          ) : null}
-          <Text testID="board-news" aria-live="polite" style={styles.unseen}>
-            {announcement}
-          </Text>
-          <View style={[styles.title, { height: layout.getZoneTitleSize() }]}>
-            <Text testID="board-title" style={styles.titleText}>
-              {`${zone}x${zone}` + (level ? `, ${texts.main.level}${level}` : '')}
-            </Text>
-          </View>
-          <View style={[styles.controls, { height: layout.getControlHeight() }]}>
-            <ArrowPad
-              size={pad}
-              iconSize={layout.getControlDirectionButtonSize()}
-              label={texts.game.select}
-              onArrow={this.onArrow}
-            />
-            <PaintPad
-              size={pad}
-              iconSize={hintButton}
-              label={texts.game.paint}
-              buttons={this.paintButtons()}
-              onPaint={this.onPaint}
-              hint={
-                showHint && !this.done
-                  ? {
-                      top: layout.getControlHintButtonTop(),
-                      size: layout.getHintControlPaintButtonSize(),
-                      loading: !!hintLoading,
-                      onPress: this.onHint,
-                      name: texts.hint.title,
-                    }
-                  : undefined
-              }
-              auto={
-                this.autoAllowed && this.state.availableAuto && !this.done
-                  ? {
-                      top: layout.getControlHintButtonTop(),
-                      size: layout.getAutoControlPaintButtonSize(),
-                      loading: !!autoLoading,
-                      onPress: this.onAuto,
-                      name: texts.auto.title,
-                    }
-                  : undefined
-              }
-            />
-            {turnInfo && !this.done && turn && !this.isMine(turn) ? (
-              <TurnOverlay gamers={gamers} turn={turn} title={texts.game.turnTitle} botTitle={texts.game.botTitle} />
-            ) : null}
-          </View>
+          ) : (
+            <>
+              {scores}
+              {record}
+              {board}
+              {controls}
+            </>
+          )}
         </ScrollView>
         {playingTitle ? (
           <View testID="playing-overlay" style={styles.playing}>
@@ -498,9 +530,16 @@ export class GameBoard extends React.Component<GameBoardProps, GameBoardState> i
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { alignItems: 'center' },
+  contentBeside: { alignItems: 'center', justifyContent: 'center', flexGrow: 1 },
   scoreRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch', paddingHorizontal: 30 },
   score: { fontSize: 32, fontWeight: '700', minWidth: 50, textAlign: 'center' },
   scoreMiddle: { alignItems: 'center' },
+  scoreColumn: { alignItems: 'center', gap: 12 },
+  scoreMiddleBeside: { alignItems: 'center', paddingVertical: 8 },
+  besideRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 20 },
+  besideColumn: { alignItems: 'center' },
+  besideBoard: { alignItems: 'center' },
+  controlColumn: { alignItems: 'center', justifyContent: 'center' },
   scoreTitle: { fontSize: 16, fontWeight: '700', color: '#2d3436' },
   moveTimeRow: { flexDirection: 'row', alignItems: 'center', gap: 2, marginTop: 2 },
   moveTime: { fontSize: 14, fontWeight: '500' },

@@ -105,4 +105,13 @@ describe('boardLayout', () => {
     expect(wide.getControlButtonsSize()).toBe(Math.min(360, 900 * (4 / 15)) - 50);
     expect(boardLayout({ width: 300, height: 900, statusBarHeight: 0, isTablet: true }).getZoneTitleSize()).toBe(30);
   });
+
+  it.each([
+    ['a desktop browser', 1366, 900, true],
+    ['a tablet held sideways', 1024, 768, true],
+    ['a phone', 412, 860, false],
+    ['a tablet held upright', 800, 1000, false],
+  ])('sets the scores and pads beside the board only where they fit: %s', (_, width, height, beside) => {
+    expect(boardLayout({ width, height, statusBarHeight: 0, isTablet: false }).isSideBySide()).toBe(beside);
+  });
 });
