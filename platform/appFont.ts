@@ -1,23 +1,21 @@
 import { OpenSans_300Light } from '@expo-google-fonts/open-sans/300Light';
 import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
-import { OpenSans_400Regular_Italic } from '@expo-google-fonts/open-sans/400Regular_Italic';
 import { OpenSans_500Medium } from '@expo-google-fonts/open-sans/500Medium';
 import { OpenSans_600SemiBold } from '@expo-google-fonts/open-sans/600SemiBold';
 import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
 import { OpenSans_700Bold_Italic } from '@expo-google-fonts/open-sans/700Bold_Italic';
 import * as Font from 'expo-font';
 
-import { appFontFace } from './appFontFace';
+import { APP_FONT_FACES, appFontFace } from './appFontFace';
 
 /**
- * The app's font, bundled with the app and loaded once at start (on the web as
- * a web font). Each weight is its own face: phones pick faces by family name,
- * and a weight asked of the wrong face is drawn synthetically or not at all.
+ * The app's font, bundled with the app and loaded once at start, while the
+ * splash screen is up. Each weight is its own face: phones pick faces by family
+ * name, and a weight asked of the wrong face is drawn synthetically or not at all.
  */
-const FACES = {
+const FACES: Record<(typeof APP_FONT_FACES)[number], number> = {
   OpenSans_300Light,
   OpenSans_400Regular,
-  OpenSans_400Regular_Italic,
   OpenSans_500Medium,
   OpenSans_600SemiBold,
   OpenSans_700Bold,
@@ -45,7 +43,7 @@ export function loadAppFont(): Promise<boolean> {
 /** The face for a text's weight and style, or undefined while the font is not loaded. */
 export function appFontFamily(weight: string | number | undefined, italic: boolean): string | undefined {
   if (!ready) return undefined;
-  return appFontFace(weight, italic, Object.keys(FACES));
+  return appFontFace(weight, italic, APP_FONT_FACES);
 }
 
 /** Calls the listener once the font has loaded, unless it already has; gives the unsubscribe. */

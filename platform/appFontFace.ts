@@ -1,3 +1,13 @@
+/** The faces of Open Sans the app draws: the weights its styles name, and bold italic. */
+export const APP_FONT_FACES = [
+  'OpenSans_300Light',
+  'OpenSans_400Regular',
+  'OpenSans_500Medium',
+  'OpenSans_600SemiBold',
+  'OpenSans_700Bold',
+  'OpenSans_700Bold_Italic',
+] as const;
+
 const WEIGHT_NAMES: Record<number, string> = {
   300: 'Light',
   400: 'Regular',

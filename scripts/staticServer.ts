@@ -13,13 +13,15 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
   '.wav': 'audio/wav',
   '.mp3': 'audio/mpeg',
   '.map': 'application/json',
 };
 
 /** Kinds worth compressing; pictures and sounds are compressed already or gain little. */
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.map', '.wav']);
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.map', '.wav', '.txt', '.ico']);
 
 /** The export names bundles and assets after a hash of their content, so such a file never changes. */
 const HASHED = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/;
@@ -82,7 +84,7 @@ export function createStaticServer(dir: string): http.Server {
     let stat = fs.statSync(file, { throwIfNoEntry: false });
     if (!stat || stat.isDirectory()) {
       // A missing bundle or asset is an error; any other address is a route of the app.
-      if (urlPath.startsWith('/_expo/') || urlPath.startsWith('/assets/')) {
+      if (urlPath.startsWith('/_expo/') || urlPath.startsWith('/assets/') || urlPath.startsWith('/fonts/')) {
         res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
         return;
       }
