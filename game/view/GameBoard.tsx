@@ -6,6 +6,7 @@ import { MaterialCommunityIcons } from '../../platform/icons';
 import { languageStore } from '../../app/settings';
 import { getAppTexts, type AppTexts } from '../../app/texts';
 import { analytics } from '../../platform/analytics';
+import { announce } from '../../platform/announce';
 import { addBoardKeyListener, BOARD_KEYS, type BoardKey } from '../../platform/boardKeys';
 import { soundVibrateUtil } from '../../platform/soundVibrateUtil';
 import { applyHint, applyPaint, clearHints, isPaintable, isSide, neighbourOf } from '../board/applyPaint';
@@ -217,6 +218,7 @@ export class GameBoard extends React.Component<GameBoardProps, GameBoardState> i
       ...(announcement ? { announcement } : null),
     });
     this.movetimeTimer(moveTime);
+    if (announcement) announce(announcement);
     await painted;
     // The end is reported with the board this paint produced, before the host hears of the paint.
     this.reportEnd();

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { AccessibilityInfo } from 'react-native';
 
 import { languageStore } from '../../../app/settings';
 import { clearAnalyticsLog, getAnalyticsLog } from '../../../platform/analytics';
@@ -172,6 +173,11 @@ describe('painting', () => {
 
 describe('for a screen reader', () => {
   const news = () => screen.getByTestId('board-news');
+  let announced: jest.SpyInstance;
+  beforeEach(() => {
+    announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+  });
+  afterEach(() => announced.mockRestore());
 
   it("names a cell's painted sides, owner and selection as the board changes, and tells of the bot's move and capture", async () => {
     const cells = boardWith(5, [[0, 0, 'top'], [0, 0, 'left'], [0, 0, 'right']]);
@@ -184,6 +190,8 @@ describe('for a screen reader', () => {
     expect(screen.getByTestId('cell-0-0').props.accessibilityLabel).toBe('Column 1, row 1, selected, taken by blue');
     expect(screen.getByTestId('cell-0-1').props.accessibilityLabel).toBe('Column 1, row 2, empty, painted sides: top');
     expect(news()).toHaveTextContent('Bot painted the bottom side of column 1, row 1. Bot took column 1, row 1. Red 0, blue 1.');
+    // VoiceOver follows no live region: the line is also said to it.
+    expect(announced).toHaveBeenLastCalledWith('Bot painted the bottom side of column 1, row 1. Bot took column 1, row 1. Red 0, blue 1.');
     await run(() => board().paintBorder('right', bot, true, undefined, { x: 3, y: 3 }));
     expect(news()).toHaveTextContent('Bot painted the right side of column 4, row 4. Your turn.');
     // The player's own paint that takes nothing leaves the last news standing.
@@ -197,6 +205,7 @@ describe('for a screen reader', () => {
     await run(() => board().selectCell({ x: 1, y: 1 }, bot));
     await run(() => board().paintBorder('top', bot));
     expect(news()).toHaveTextContent('');
+    expect(announced).not.toHaveBeenCalled();
   });
 
   it('in Turkish', async () => {
