@@ -149,11 +149,20 @@ describe('strictness', () => {
       },
     ],
     [
-      'an expired outcode',
+      'an outcode at the end of its lifetime',
       async (u) => {
         const code = await check(u, 11);
-        clock += service.settings.outcodeLifetimeMs + 1;
+        clock += 10 * 60 * 1000;
         await call(u, '/coinkeytoken/senduserzbc', { userId: 'bora', zbc: 10, outcode: code });
+        return call(u, '/coinkeytoken/useuserzbc', { zbc: 11, outcode: code });
+      },
+    ],
+    [
+      'a sent outcode spent after its lifetime',
+      async (u) => {
+        const code = await check(u, 11);
+        await call(u, '/coinkeytoken/senduserzbc', { userId: 'bora', zbc: 10, outcode: code });
+        clock += 10 * 60 * 1000;
         return call(u, '/coinkeytoken/useuserzbc', { zbc: 11, outcode: code });
       },
     ],
@@ -189,6 +198,8 @@ describe('strictness', () => {
       return code;
     };
     const receipt = await pay(40, 'clan.donation');
+    // The same spend again (its answer was lost) takes nothing more.
+    expect(await data('ayse', '/coinkeytoken/useuserzbc', { zbc: 40, outcode: receipt, purpose: 'clan.donation' })).toBe('ok');
     expect(zbcOf('ayse')).toBe(60);
     expect(service.bank.heldForGoods()).toBe(40);
     expect(service.bank.redeem('bora', receipt, { amount: 40, purpose: 'clan.donation' })).toBe(false);
@@ -247,7 +258,8 @@ describe('strictness', () => {
     service.bank.seed('ayse', { zbc: 10 });
     expect(await data('ayse', '/coinkeytoken/useuserzbc', { zbc: 11 })).toBe('fail');
     expect(await data('ayse', '/coinkeytoken/useuserzbc', { zbc: 4 })).toBe('ok');
-    expect(zbcOf('ayse')).toBe(6);
+    expect(await data('ayse', '/coinkeytoken/useuserzbc', { zbc: 6 })).toBe('ok');
+    expect(zbcOf('ayse')).toBe(0);
   });
 
   it('moves nothing when the payer spent the balance between the check and the send', async () => {
@@ -295,6 +307,9 @@ describe('payments for goods', () => {
     await check('bora', 10);
     expect(await spend('ayse', 30, open)).toBe('ok');
     expect(await spend('bora', 20, borasOwn, 'lobby.join')).toBe('ok');
+    // A settled outcode is kept through later checks, so a spend repeated after a lost answer is answered alike.
+    await check('bora', 10);
+    expect(await spend('ayse', 30, open)).toBe('ok');
     expect(service.bank.redeem('ayse', held, { amount: 40, purpose: 'clan.donation' })).toBe(true);
     expect(service.bank.redeem('bora', borasOwn, { amount: 20, purpose: 'lobby.join' })).toBe(true);
     expect([zbcOf('ayse'), zbcOf('bora'), zbcOf('cem')]).toEqual([30, 80, 25]);
@@ -342,6 +357,7 @@ describe('the books', () => {
         },
       ],
       ['plain spend', () => data('bora', '/coinkeytoken/useuserzbc', { zbc: 7 })],
+      ['spend on an outcode without a receiver', async () => data('bora', '/coinkeytoken/useuserzbc', { zbc: 3, outcode: await check('bora', 3) })],
       [
         'payment redeemed',
         async () => {
@@ -389,8 +405,8 @@ describe('the books', () => {
       const { minted, held, paid, fees } = service.bank.books();
       expect({ name, balanced: minted - held - paid - fees }).toEqual({ name, balanced: 0 });
     }
-    expect(service.bank.books()).toEqual({ minted: 525, held: 442, paid: 82, fees: 1 });
-    expect([zbcOf('ayse'), zbcOf('bora'), zbcOf('cem')]).toEqual([369, 33, 40]);
+    expect(service.bank.books()).toEqual({ minted: 525, held: 439, paid: 85, fees: 1 });
+    expect([zbcOf('ayse'), zbcOf('bora'), zbcOf('cem')]).toEqual([369, 30, 40]);
   });
 });
 
@@ -444,7 +460,9 @@ describe('gold actions', () => {
     expect(zbcOf('ayse')).toBe(53);
     expect(await data('ayse', '/goldtoken/checktimeout', { actionKey: 'reset.record' })).not.toBe('ok');
     expect(await data('ayse', '/goldtoken/generategold', { actionKey: 'reset.record', params: { zbc: 20 } })).not.toBe('ok');
-    clock += 61 * 1000;
+    clock += 60 * 1000 - 1;
+    expect(await data('ayse', '/goldtoken/checktimeout', { actionKey: 'reset.record' })).toBe('wait');
+    clock += 1;
     expect(await data('ayse', '/goldtoken/generategold', { actionKey: 'reset.record', params: { zbc: 999 } })).toBe('ok');
     expect(zbcOf('ayse')).toBe(73);
   });
@@ -542,6 +560,19 @@ describe('invitations', () => {
     const steps = await redeem(scanner, inviter);
     expect(steps.every((step) => step !== 'ok')).toBe(true);
     expect(zbcOf(scanner)).toBe(0);
+  });
+
+  it('keeps a scanned invitation open for its lifetime only; a new scan opens it again', async () => {
+    const scan = () => data('bora', '/goldtoken/checktimeout', { actionKey: 'invitation.confirm', userId: null, params: confirmParams('ayse') });
+    const inviterSide = () => data('bora', '/goldtoken/checktimeout', { actionKey: 'invitation', userId: 'ayse' });
+    expect(await scan()).toBe('ok');
+    clock += 10 * 60 * 1000 - 1;
+    expect(await inviterSide()).toBe('ok');
+    clock += 1;
+    expect(await inviterSide()).toBe('fail');
+    expect(await data('bora', '/goldtoken/generategold', { actionKey: 'invitation', params: {} })).toBe('fail');
+    expect(zbcOf('bora')).toBe(0);
+    expect(await redeem('bora', 'ayse')).toEqual(['ok', 'ok', 'ok', 'ok']);
   });
 
   it("makes the inviter wait between two invitations that pay him", async () => {
