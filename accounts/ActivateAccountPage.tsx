@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { activate } from './accountClient';
+import { activateAttempt, isHeldBack } from './accountClient';
 import { FormPage, type FormPageState } from './FormPage';
 import { PAGE_RESEND_ACTIVATION } from './pageStore';
 import { FormInput } from './ui/FormInput';
@@ -36,8 +36,9 @@ export class ActivateAccountPage extends FormPage<object, State> {
 
   private press = () =>
     this.submit(async () => {
-      const user = await activate(this.state.username, this.state.activationcode);
-      if (user) this.signIn(user);
+      const user = await activateAttempt(this.state.username, this.state.activationcode);
+      if (isHeldBack(user)) this.showHeldBack(user);
+      else if (user) this.signIn(user);
       else this.showError(this.texts.activeAccount.invalid);
     });
 

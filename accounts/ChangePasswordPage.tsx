@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { recovery } from './accountClient';
+import { isHeldBack, recoveryAttempt } from './accountClient';
 import { FormPage, type FormPageState } from './FormPage';
 import { FormInput } from './ui/FormInput';
 import { MainButton } from './ui/MainButton';
@@ -50,8 +50,9 @@ export class ChangePasswordPage extends FormPage<object, State> {
   private press = () =>
     this.submit(async () => {
       const { username, recoverycode, password } = this.state;
-      const user = await recovery(username, recoverycode, password);
-      if (user) this.signIn(user);
+      const user = await recoveryAttempt(username, recoverycode, password);
+      if (isHeldBack(user)) this.showHeldBack(user);
+      else if (user) this.signIn(user);
       else this.showError(this.texts.changePassword.invalid);
     });
 

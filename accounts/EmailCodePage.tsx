@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { isHeldBack, type HeldBack } from './accountClient';
 import { emailText, FormPage, type FormPageState } from './FormPage';
 import { regExp } from './regExp';
 import { FormInput } from './ui/FormInput';
@@ -30,7 +31,7 @@ export abstract class EmailCodePage extends FormPage<object, State> {
 
   protected abstract pageTexts(): EmailCodeTexts;
   /** The service's call: "ok" when a code was mailed. */
-  protected abstract send(email: string): Promise<string>;
+  protected abstract send(email: string): Promise<string | HeldBack>;
   /** The page where the mailed code is typed. */
   protected abstract codePage: string;
 
@@ -42,7 +43,9 @@ export abstract class EmailCodePage extends FormPage<object, State> {
 
   private press = () =>
     this.submit(async () => {
-      if ((await this.send(this.state.email)) === 'ok') this.openPage(this.codePage);
+      const result = await this.send(this.state.email);
+      if (result === 'ok') this.openPage(this.codePage);
+      else if (isHeldBack(result)) this.showHeldBack(result);
       else this.showError(this.texts.resendActivation.invalid);
     });
 

@@ -1,4 +1,4 @@
-import { sendRecovery } from './accountClient';
+import { sendRecoveryAttempt, type HeldBack } from './accountClient';
 import { EmailCodePage, type EmailCodeTexts } from './EmailCodePage';
 import { PAGE_CHANGE_PASSWORD } from './pageStore';
 
@@ -11,7 +11,7 @@ export class ForgotPasswordPage extends EmailCodePage {
     return { title: forgotpass.title, description: forgotpass.description, button: forgotpass.sendcode, textButton: forgotpass.gotcode };
   }
 
-  protected send(email: string): Promise<string> {
-    return sendRecovery(email);
+  protected send(email: string): Promise<string | HeldBack> {
+    return sendRecoveryAttempt(email);
   }
 }

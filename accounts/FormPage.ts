@@ -1,6 +1,8 @@
 import React from 'react';
 
+import type { HeldBack } from './accountClient';
 import { accountTexts } from './accountTexts';
+import { heldBackText } from './heldBackText';
 import { setPage } from './pageStore';
 import type { AccountTextTable } from './texts/AccountTextTable';
 import type { UserRecord } from './UserRecord';
@@ -39,6 +41,11 @@ export abstract class FormPage<P, S extends FormPageState> extends React.Compone
 
   protected showError(serverErrorMessage: string) {
     this.setState({ serverErrorMessage } as Pick<S, 'serverErrorMessage'>);
+  }
+
+  /** Why the service held the attempt back, and when to try again. */
+  protected showHeldBack(held: HeldBack) {
+    this.showError(heldBackText(this.texts, held));
   }
 
   protected openPage(name: string) {

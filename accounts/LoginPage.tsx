@@ -6,11 +6,11 @@ import { AntDesign } from '../platform/icons';
 import { color, font } from '../app/theme';
 import { appleAuth } from '../platform/socialSignIn';
 
-import { isLockedSignIn, loginAttempt, loginForFirebase } from './accountClient';
+import { isHeldBack, loginAttempt, loginForFirebase } from './accountClient';
 import { accountTexts } from './accountTexts';
 import { trimmed } from './FormPage';
+import { heldBackText } from './heldBackText';
 import { LANG, languageStore } from './languageStore';
-import { lockedText } from './lockedText';
 import { opts } from './opts';
 import { PAGE_ACTIVE_ACCOUNT, PAGE_FORGOT_PASSWORD, PAGE_REGISTER, PAGE_RESEND_ACTIVATION, setPage } from './pageStore';
 import type { RegisterData } from './RegisterPage';
@@ -117,7 +117,7 @@ export class LoginPage extends React.Component<LoginPageProps, State> {
         const { username, password } = this.state;
         if (!this.formTest({ username, password })) return;
         const user = await loginAttempt(username, password);
-        if (isLockedSignIn(user)) this.showError(lockedText(this.state.texts.login, user.retryAfter));
+        if (isHeldBack(user)) this.showError(heldBackText(this.state.texts, user));
         else if (user) this.signedIn(user);
         else this.showError(this.state.texts.login.invalid);
       },

@@ -1,4 +1,4 @@
-import { sendActivation } from './accountClient';
+import { sendActivationAttempt, type HeldBack } from './accountClient';
 import { EmailCodePage, type EmailCodeTexts } from './EmailCodePage';
 import { PAGE_ACTIVE_ACCOUNT } from './pageStore';
 
@@ -16,7 +16,7 @@ export class ResendActivationPage extends EmailCodePage {
     };
   }
 
-  protected send(email: string): Promise<string> {
-    return sendActivation(email);
+  protected send(email: string): Promise<string | HeldBack> {
+    return sendActivationAttempt(email);
   }
 }

@@ -17,6 +17,8 @@ import AccountPagesDefault, {
   opts,
   PAGE_REGISTER,
   register,
+  sendActivation,
+  sendRecovery,
   setLanguage,
   setPage,
   userAction,
@@ -282,6 +284,150 @@ describe('a sign-in held back after failed ones', () => {
   ])('gives a wait of %s s as a time to read', (seconds, english, turkish) => {
     expect(lockedText(en.login, seconds)).toBe(english);
     expect(lockedText(tr.login, seconds)).toBe(turkish);
+  });
+});
+
+describe('attempts the service holds back', () => {
+  // The service's clock stands still, so a wait it sets stays as long as it was set.
+  const clock = Date.now();
+  let held: AccountService;
+  let busy: http.Server;
+  let busyUrl: string;
+  beforeAll(async () => {
+    held = await startAccountService({ port: 0, publicKey: KEY, now: () => clock, log: () => undefined });
+    // Fifty wrong codes from this address: the next guess from it must wait a second.
+    useService(held.url);
+    for (let i = 0; i < 50; i++) expect(await activate('nobody', String(i).padStart(8, '0'))).toBeNull();
+    // A service whose hashing is full answers every request so.
+    busy = http.createServer((req, res) => {
+      req.resume();
+      req.on('end', () => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end(JSON.stringify({ status: false, data: 'busy' }));
+      });
+    });
+    await new Promise<void>((resolve) => busy.listen(0, '127.0.0.1', resolve));
+    busyUrl = `http://127.0.0.1:${(busy.address() as AddressInfo).port}`;
+  });
+  beforeEach(() => useService(held.url));
+  afterAll(async () => {
+    // The later blocks make their accounts before any test of theirs points the client back.
+    useService(service.url);
+    await held.close();
+    await new Promise<void>((resolve) => busy.close(() => resolve()));
+  });
+
+  type Texts = typeof en;
+  type Inputs = [placeholder: string, text: string][];
+  interface Row {
+    page: string;
+    /** Brings the service to the answer; gives its address. */
+    arrange: (name: string) => Promise<string>;
+    inputs: (t: Texts, name: string) => Inputs;
+    button: (t: Texts) => string;
+    /** The texts that would have misled before. */
+    not: (t: Texts) => string[];
+  }
+
+  const LIMITED = {
+    en: 'Too many e-mails were sent to this address. Try again in an hour.',
+    tr: 'Bu adrese çok fazla e-posta gönderildi. Bir saat sonra tekrar deneyiniz.',
+  };
+  const LOCKED = { en: 'Too many failed attempts. Try again in 1 s.', tr: 'Çok fazla başarısız deneme. 1 sn sonra tekrar deneyiniz.' };
+  const ERROR = { en: 'An error occurred. Try again.', tr: 'Hata oluştu. Tekrar deneyiniz.' };
+
+  /** Five mails of the kind already went to the new account's address within the hour. */
+  const mailedFive = (send: typeof sendActivation) => async (name: string) => {
+    expect(await register(`${name}@example.com`, name, 'held-secret', '')).toBe('ok');
+    const sends = send === sendActivation ? 4 : 5;
+    for (let i = 0; i < sends; i++) expect(await send(`${name}@example.com`)).toBe('ok');
+    return held.url;
+  };
+  const email = (t: Texts, name: string): Inputs => [[t.register.email, `${name}@example.com`]];
+  const newPassword = (t: Texts, name: string): Inputs => [
+    [t.login.username, name],
+    [t.changePassword.code, '12345678'],
+    [t.login.password, 'new-secret'],
+    [t.register.passwordagain, 'new-secret'],
+  ];
+
+  const rows: [answer: 'limited' | 'locked' | 'busy', expected: Record<'en' | 'tr', string>, row: Row][] = [
+    [
+      'limited',
+      LIMITED,
+      {
+        page: 'resendactivation',
+        arrange: mailedFive(sendActivation),
+        inputs: email,
+        button: (t) => t.resendActivation.send,
+        not: (t) => [t.resendActivation.invalid],
+      },
+    ],
+    [
+      'limited',
+      LIMITED,
+      {
+        page: 'forgotpassword',
+        arrange: mailedFive(sendRecovery),
+        inputs: email,
+        button: (t) => t.forgotpass.sendcode,
+        not: (t) => [t.resendActivation.invalid],
+      },
+    ],
+    [
+      'locked',
+      LOCKED,
+      {
+        page: 'activeaccount',
+        arrange: async () => held.url,
+        inputs: (t, name) => [
+          [t.login.username, name],
+          [t.activeAccount.code, '12345678'],
+        ],
+        button: (t) => t.login.login,
+        not: (t) => [t.activeAccount.invalid],
+      },
+    ],
+    [
+      'locked',
+      LOCKED,
+      { page: 'changepassword', arrange: async () => held.url, inputs: newPassword, button: (t) => t.changePassword.change, not: (t) => [t.changePassword.invalid] },
+    ],
+    [
+      'busy',
+      ERROR,
+      { page: 'changepassword', arrange: async () => busyUrl, inputs: newPassword, button: (t) => t.changePassword.change, not: (t) => [t.changePassword.invalid] },
+    ],
+    [
+      'busy',
+      ERROR,
+      {
+        page: 'register',
+        arrange: async () => busyUrl,
+        inputs: (t, name) => [...email(t, name), [t.login.username, name], [t.login.password, 'new-secret'], [t.register.passwordagain, 'new-secret']],
+        button: (t) => t.register.register,
+        not: () => [],
+      },
+    ],
+  ];
+  const cases = rows.flatMap(([answer, expected, row]) =>
+    (['en', 'tr'] as const).map((lang) => [row.page, answer, lang, expected[lang], row] as const),
+  );
+
+  it.each(cases)('the %s page answered %s tells it in %s: "%s"', async (page, answer, lang, expected, row) => {
+    const name = `${page.slice(0, 6)}${answer}${lang}`;
+    useService(await row.arrange(name));
+    setLanguage(lang);
+    const t = lang === 'tr' ? tr : en;
+    render(<AccountPages />);
+    act(() => setPage(page));
+    for (const [placeholder, text] of row.inputs(t, name)) type(placeholder, text);
+    press(row.button(t));
+    expect(await screen.findByText(expected)).toBeTruthy();
+    await waitFor(() => expect(spinning()).toBe(false));
+    for (const misleading of row.not(t)) expect(screen.queryByText(misleading)).toBeNull();
+    expect(getPage()).toBe(page);
+    expect(signedInAs()).toBeUndefined();
   });
 });
 

@@ -62,5 +62,7 @@ export interface AccountTextTable {
     description: string;
     send: string;
     invalid: string;
+    /** A code mail refused: the address had its share of mails for the hour. */
+    limited: string;
   };
 }

@@ -66,5 +66,6 @@ export const en: AccountTextTable = {
       'Enter your registered e-mail address to activate an account. We will send you an account activation code. Using this code, you can activate your account.',
     send: 'Send Activation Code',
     invalid: 'Incorrect email address.',
+    limited: 'Too many e-mails were sent to this address. Try again in an hour.',
   },
 };

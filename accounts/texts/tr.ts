@@ -65,5 +65,6 @@ export const tr: AccountTextTable = {
       'Hesap aktifleştirmek için kayıt olduğunuz mail adresinizi giriniz. Size hesap aktivasyon kodu göndereceğiz. Bu kodu kullanarak hesabınızı aktif yapabilirsiniz.',
     send: 'Aktivasyon Kodu Gönder',
     invalid: 'Yanlış e-posta adresi.',
+    limited: 'Bu adrese çok fazla e-posta gönderildi. Bir saat sonra tekrar deneyiniz.',
   },
 };
