@@ -56,6 +56,16 @@ describe('RoomSync bookkeeping', () => {
     expect(before[1]).toMatchObject({ left: false, online: true });
   });
 
+  it('replays nothing before its first load, and the first move after an empty one', () => {
+    const sync = new RoomSync('1', 5);
+    sync.arrive(move(1));
+    expect(sync.next().kind).toBe('idle');
+    sync.beginLoad();
+    sync.applyRoom(room([]));
+    sync.finishLoad();
+    expect(sync.next()).toMatchObject({ kind: 'replay', move: { index: 1 } });
+  });
+
   it('counts only the latest load as current', () => {
     const sync = new RoomSync('1', 5);
     const older = sync.beginLoad();
