@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { check, checkAccessibility, chooseSide, playToEnd, type MoveOutcome, type PaintedBoard, type E2ETest } from './harness';
-import { PASSWORD, signUp } from './testUsers';
+import { PASSWORD, signUp, type TestUser } from './testUsers';
 
 /** Buttons on screen without a name, or whose name holds an icon's glyph (private-use characters). */
 async function unnamedButtons(page: Page): Promise<string[]> {
@@ -121,6 +121,21 @@ async function backByKeys(page: Page, below = 'play-5x5'): Promise<void> {
   await page.getByTestId(below).waitFor({ state: 'visible', timeout: 15000 });
 }
 
+/** Signs in on the login page by keys: Tab to the name, type, Tab, type the password, Enter; Enter closes the daily gift. */
+async function signInByKeys(page: Page, baseUrl: string, user: TestUser): Promise<void> {
+  await page.goto(`${baseUrl}/login`);
+  await page.getByRole('heading', { name: 'User Login', exact: true }).waitFor({ state: 'visible', timeout: 20000 });
+  await tabTo(page, 'input[placeholder="Username"]');
+  await page.keyboard.type(user.username);
+  await page.keyboard.press('Tab');
+  await page.keyboard.type(PASSWORD);
+  await page.keyboard.press('Enter');
+  // A new account's first sign-in of the day shows the daily gift, which takes the focus at its close button.
+  await page.getByTestId('daily-gift-close').waitFor({ state: 'visible', timeout: 15000 });
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'daily-gift-close');
+  await page.keyboard.press('Enter');
+}
+
 /** Left, right, top, bottom and middle of the element of a test id, in page pixels. */
 async function boxOf(page: Page, testID: string) {
   const box = await page.getByTestId(testID).first().boundingBox();
@@ -177,22 +192,12 @@ export const tests: E2ETest[] = [
     async run(page, { baseUrl }) {
       const user = await signUp('keys');
       const friend = await signUp('keyf');
-      await page.goto(`${baseUrl}/login`);
-      await page.getByRole('heading', { name: 'User Login', exact: true }).waitFor({ state: 'visible', timeout: 20000 });
-      await tabTo(page, 'input[placeholder="Username"]');
-      await page.keyboard.type(user.username);
-      await page.keyboard.press('Tab');
-      await page.keyboard.type(PASSWORD);
-      await page.keyboard.press('Enter');
+      await signInByKeys(page, baseUrl, user);
       await page.waitForFunction(
         (name) => (localStorage.getItem('secure:collection:duvezazidivud_user') ?? '').includes(name),
         user.username,
         { timeout: 15000 },
       );
-      // A new account's first sign-in of the day shows the daily gift, which takes the focus at its close button.
-      await page.getByTestId('daily-gift-close').waitFor({ state: 'visible', timeout: 15000 });
-      await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'daily-gift-close');
-      await page.keyboard.press('Enter');
       await page.getByTestId('daily-gift-info').waitFor({ state: 'detached' });
       // Signed in, the drawer offers the profile in place of the login.
       await page.getByRole('button', { name: 'Menu' }).first().press('Enter');
@@ -240,16 +245,7 @@ export const tests: E2ETest[] = [
     name: 'keyboard: a player signs in, plays a whole game and opens every screen of the drawer, the settings and multiplayer with keys alone',
     async run(page, { baseUrl, figure }) {
       const user = await signUp('keyplay');
-      await page.goto(`${baseUrl}/login`);
-      await page.getByRole('heading', { name: 'User Login', exact: true }).waitFor({ state: 'visible', timeout: 20000 });
-      await tabTo(page, 'input[placeholder="Username"]');
-      await page.keyboard.type(user.username);
-      await page.keyboard.press('Tab');
-      await page.keyboard.type(PASSWORD);
-      await page.keyboard.press('Enter');
-      await page.getByTestId('daily-gift-close').waitFor({ state: 'visible', timeout: 15000 });
-      await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'daily-gift-close');
-      await page.keyboard.press('Enter');
+      await signInByKeys(page, baseUrl, user);
       await page.getByTestId('daily-gift-info').waitFor({ state: 'detached' });
 
       // Home → "Play 5x5 Square" → level 1.
