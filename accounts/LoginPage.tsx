@@ -14,7 +14,7 @@ import { LANG, languageStore } from './languageStore';
 import { opts } from './opts';
 import { PAGE_ACTIVE_ACCOUNT, PAGE_FORGOT_PASSWORD, PAGE_REGISTER, PAGE_RESEND_ACTIVATION, setPage } from './pageStore';
 import type { RegisterData } from './RegisterPage';
-import { appleCredentials, googleCredentials, isCancelled, type SocialCredentials } from './socialCredentials';
+import { appleCredentials, googleCredentials, isCancelled, socialHeldBack, type SocialCredentials } from './socialCredentials';
 import type { AccountTextTable } from './texts/AccountTextTable';
 import { FormInput } from './ui/FormInput';
 import { MainButton } from './ui/MainButton';
@@ -125,7 +125,9 @@ export class LoginPage extends React.Component<LoginPageProps, State> {
     );
 
   private socialFailure = (error: unknown) => {
-    if (!isCancelled(error)) this.showError(this.state.texts.login.socialerror);
+    if (isCancelled(error)) return;
+    const held = socialHeldBack(error);
+    this.showError(held ? heldBackText(this.state.texts, held) : this.state.texts.login.socialerror);
   };
 
   /** The common end of the Google and Apple sign-ins. */

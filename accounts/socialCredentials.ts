@@ -1,4 +1,14 @@
-import { appleAuth, firebaseAuth, GoogleSignin, SocialSignInError, statusCodes } from '../platform/socialSignIn';
+import {
+  appleAuth,
+  firebaseAuth,
+  GoogleSignin,
+  SocialSignInError,
+  statusCodes,
+  TOO_MANY_ATTEMPTS,
+  TOO_MANY_MAILS,
+} from '../platform/socialSignIn';
+
+import type { HeldBack } from './accountClient';
 
 /** What a social sign-in hands the account service: Firebase's view of the signed-in person. */
 export interface SocialCredentials {
@@ -40,4 +50,12 @@ export async function appleCredentials(): Promise<SocialCredentials> {
 export function isCancelled(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
   return code === statusCodes.SIGN_IN_CANCELLED || code === appleAuth.Error.CANCELED;
+}
+
+/** A sign-in the provider held back, in the terms of the account service's own held-back answers. */
+export function socialHeldBack(error: unknown): HeldBack | null {
+  if (!(error instanceof SocialSignInError)) return null;
+  if (error.code === TOO_MANY_MAILS) return { held: 'limited' };
+  if (error.code === TOO_MANY_ATTEMPTS) return { held: 'locked', retryAfter: error.retryAfter ?? 0 };
+  return null;
 }

@@ -21,13 +21,27 @@ export const statusCodes = {
 export const NETWORK_ERROR = 'NETWORK_ERROR';
 /** The provider refused the chosen account. */
 export const SIGN_IN_FAILED = 'SIGN_IN_FAILED';
+/** The provider already mailed the address as many codes as it does in an hour. */
+export const TOO_MANY_MAILS = 'TOO_MANY_MAILS';
+/** Too many wrong codes came from this place; the error's `retryAfter` says in how many seconds to try again. */
+export const TOO_MANY_ATTEMPTS = 'TOO_MANY_ATTEMPTS';
 
 /** A failure of the layer, carrying its provider's code. */
 export class SocialSignInError extends Error {
-  constructor(readonly code: string) {
+  constructor(
+    readonly code: string,
+    readonly retryAfter?: number,
+  ) {
     super(code);
     this.name = 'SocialSignInError';
   }
+}
+
+/** The provider's 429: the address had its codes for the hour, or this place has to wait after wrong ones. */
+function tooMany(body: unknown): SocialSignInError {
+  const { error, retryAfter } = (body ?? {}) as { error?: unknown; retryAfter?: unknown };
+  if (error !== 'locked') return new SocialSignInError(TOO_MANY_MAILS);
+  return new SocialSignInError(TOO_MANY_ATTEMPTS, typeof retryAfter === 'number' && retryAfter > 0 ? retryAfter : 0);
 }
 
 export type SocialProviderName = 'google' | 'apple';
@@ -79,7 +93,7 @@ export function subscribeAccountChooser(listener: ChooserListener): () => void {
   };
 }
 
-/** A plain JSON POST to the providers' stand-in; a transport failure raises `NETWORK_ERROR`. */
+/** A plain JSON POST to the providers' stand-in, with the body of a success or a 429; a transport failure raises `NETWORK_ERROR`. */
 async function send(path: string, body: Record<string, unknown>): Promise<{ status: number; body: unknown }> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT);
@@ -90,7 +104,8 @@ async function send(path: string, body: Record<string, unknown>): Promise<{ stat
       body: JSON.stringify(body),
       signal: controller.signal,
     });
-    return { status: response.status, body: response.ok ? ((await response.json()) as unknown) : null };
+    const readable = response.ok || response.status === 429;
+    return { status: response.status, body: readable ? ((await response.json().catch(() => null)) as unknown) : null };
   } catch {
     throw new SocialSignInError(NETWORK_ERROR);
   } finally {
@@ -98,9 +113,10 @@ async function send(path: string, body: Record<string, unknown>): Promise<{ stat
   }
 }
 
-/** As `send`, for a reply that must succeed; any other status raises the given code. */
+/** As `send`, for a reply that must succeed; a 429 raises its own code, any other status the given one. */
 async function post<T>(path: string, body: Record<string, unknown>, failureCode: string): Promise<T> {
   const reply = await send(path, body);
+  if (reply.status === 429) throw tooMany(reply.body);
   if (reply.status !== 200 || !reply.body || typeof reply.body !== 'object') throw new SocialSignInError(failureCode);
   return reply.body as T;
 }
@@ -142,6 +158,7 @@ function identityToken(provider: SocialProviderName, nonce?: string): Promise<st
         try {
           const reply = await send('/social/identity', { email, code: code.trim(), clientId, nonce });
           if (reply.status === 401) return false;
+          if (reply.status === 429) throw tooMany(reply.body);
           const idToken = (reply.body as { idToken?: unknown } | null)?.idToken;
           if (reply.status !== 200 || typeof idToken !== 'string') throw new SocialSignInError(SIGN_IN_FAILED);
           end(() => resolve(idToken));

@@ -309,7 +309,10 @@ describe('attempts the service holds back', () => {
     await new Promise<void>((resolve) => busy.listen(0, '127.0.0.1', resolve));
     busyUrl = `http://127.0.0.1:${(busy.address() as AddressInfo).port}`;
   });
-  beforeEach(() => useService(held.url));
+  beforeEach(() => {
+    useService(held.url);
+    configureLocalProvider({ url: held.url });
+  });
   afterAll(async () => {
     // The later blocks make their accounts before any test of theirs points the client back.
     useService(service.url);
@@ -427,6 +430,31 @@ describe('attempts the service holds back', () => {
     await waitFor(() => expect(spinning()).toBe(false));
     for (const misleading of row.not(t)) expect(screen.queryByText(misleading)).toBeNull();
     expect(getPage()).toBe(page);
+    expect(signedInAs()).toBeUndefined();
+  });
+
+  // The provider's sheet: an address that had its five codes for the hour, or a code typed here after too many wrong ones.
+  const sheetCases = (['en', 'tr'] as const).flatMap((lang) => [['limited', lang, LIMITED[lang]] as const, ['locked', lang, LOCKED[lang]] as const]);
+
+  it.each(sheetCases)('the provider sheet answered %s tells it in %s: "%s"', async (answer, lang, expected) => {
+    const email = `sheet-${answer}-${lang}@example.com`;
+    const limited = answer === 'limited';
+    for (let i = 0; limited && i < 5; i++) {
+      const mailed = await fetch(`${held.url}/social/code`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email }) });
+      expect(mailed.status).toBe(200);
+    }
+    setLanguage(lang);
+    const t = lang === 'tr' ? tr : en;
+    render(<AccountPages />);
+    press(t.login.google);
+    if (limited) {
+      fireEvent.changeText(await screen.findByLabelText('account e-mail'), email);
+      fireEvent.press(screen.getByText('Next'));
+    } else await answerAccountSheet(() => held.outbox(), email, '000000');
+    expect(await screen.findByText(expected)).toBeTruthy();
+    await waitFor(() => expect(spinning()).toBe(false));
+    expect(screen.queryByText(t.login.socialerror)).toBeNull();
+    expect(screen.queryByTestId('social-account-chooser')).toBeNull();
     expect(signedInAs()).toBeUndefined();
   });
 });

@@ -14,7 +14,8 @@ import { issueIdentityToken, verifyIdentityToken } from './identityTokens';
  *   address (the account service's outbox).
  * - `POST /social/identity` {email, code, clientId, nonce?} → {idToken}: what the
  *   provider's sheet hands the phone once the code is typed; the token names the
- *   app's client id and works for no other.
+ *   app's client id and works for no other. An address that guessed wrong too
+ *   often gets 429 {error: "locked", retryAfter} with the wait in seconds.
  * - `POST /social/session` {token, nonce?} → {email, uid, idToken}: the sign-in
  *   with a provider's token (or, to refresh, with an earlier `idToken`).
  *
@@ -27,8 +28,8 @@ export interface SocialProviderOptions {
   now: () => number;
   /** Sends the sign-in code to the address; false when the address had its share of mails. */
   mail: (email: string, code: string) => boolean;
-  /** Wrong codes count against the caller's address like any other guess. */
-  addressLocked: (address: string) => boolean;
+  /** Wrong codes count against the caller's address like any other guess: how long it must still wait, in ms. */
+  addressWait: (address: string) => number;
   addressFailed: (address: string) => void;
 }
 
@@ -81,7 +82,8 @@ export function createSocialProvider(options: SocialProviderOptions): Record<str
   };
 
   const identity = ({ body, address }: RequestContext): PlainReply => {
-    if (options.addressLocked(address)) return refused(429, 'locked');
+    const wait = options.addressWait(address);
+    if (wait > 0) return { status: 429, reply: { error: 'locked', retryAfter: Math.ceil(wait / 1000) } };
     const email = addressOf(body.email);
     if (!email) return refused(400, 'invalid email');
     if (text(body.clientId) !== options.clientId) return refused(400, 'unknown client');

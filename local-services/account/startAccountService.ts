@@ -335,7 +335,7 @@ export async function startAccountService(options: AccountServiceOptions): Promi
       clientId,
       now,
       mail: (to, code) => send(to, '', 'signin', code),
-      addressLocked: (address) => addressFailures.wait(address) > 0,
+      addressWait: (address) => addressFailures.wait(address),
       addressFailed: (address) => addressFailures.fail(address),
     }),
     log,
