@@ -168,7 +168,7 @@ export class LoginPage extends React.Component<LoginPageProps, State> {
         )}
         <FormInput
           placeholder={texts.username}
-          accessibilityLabel="username"
+          accessibilityLabel={texts.username}
           value={s.username}
           onChangeText={this.change('username')}
           onSubmitEditing={this.loginPress}
@@ -176,7 +176,7 @@ export class LoginPage extends React.Component<LoginPageProps, State> {
         />
         <FormInput
           placeholder={texts.password}
-          accessibilityLabel="password"
+          accessibilityLabel={texts.password}
           value={s.password}
           onChangeText={this.change('password')}
           onSubmitEditing={this.loginPress}

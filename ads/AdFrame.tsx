@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../platform/Text';
 import { MaterialIcons } from '../platform/icons';
+import { a11yName } from '../app/texts';
 
 import { AdWebView } from './AdWebView';
 import type { Size } from './fitAd';
@@ -22,7 +23,7 @@ export function AdFrame({ code, sessionKey, size, secondsLeft, closeLocked, onCl
     <View style={{ width: size.width }}>
       <View style={styles.bar}>
         {secondsLeft > 0 ? <Text style={styles.seconds}>{secondsLeft}</Text> : null}
-        <Pressable style={styles.close} onPress={onClose} accessibilityRole="button" accessibilityLabel="close" testID="zibads-close">
+        <Pressable style={styles.close} onPress={onClose} accessibilityRole="button" accessibilityLabel={a11yName('close')} testID="zibads-close">
           {closeLocked ? (
             <ActivityIndicator size="small" color="#fff" testID="zibads-close-busy" />
           ) : (

@@ -86,7 +86,7 @@ export class DailyGiftInfoModal extends Component<Props, State> {
   render() {
     const { i18n, showInfo, gold, coinKey } = this.state;
     return (
-      <Modal visible={showInfo} transparent animationType="fade" onRequestClose={closeOnEscape(this.hide)}>
+      <Modal visible={showInfo} transparent animationType="fade" onRequestClose={closeOnEscape(this.hide)} aria-label={i18n.dailyInfo.title}>
         <View style={styles.backdrop}>
           <View style={styles.card} testID="daily-gift-info">
             <Pressable style={styles.close} onPress={this.hide} accessibilityRole="button" accessibilityLabel={a11yName('close')} testID="daily-gift-close">

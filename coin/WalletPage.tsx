@@ -208,42 +208,42 @@ export class WalletPage extends Component<object, State> {
               </Pressable>
             </View>
 
-            <Pressable style={styles.balance} onPress={() => this.showInfo()} accessibilityRole="button" accessibilityLabel={`${groupDigits(zbc)} ${wallet.zbc}`} testID="wallet-balance-tile">
+            <Pressable style={styles.balance} onPress={() => this.showInfo()} accessibilityRole="button" testID="wallet-balance-tile">
               <Text style={[styles.balanceFigure, { fontSize: balanceFontSize(zbc) }]} testID="wallet-balance">
                 {groupDigits(zbc)}
               </Text>
               <View style={styles.balanceUnit}>
                 <CoinPicture size={36} />
                 <Text style={styles.unit}>{wallet.zbc}</Text>
-                <AntDesign name="question-circle" size={18} color={color.AMERICAN_RIVER} />
+                <AntDesign name="question-circle" size={18} color={color.AMERICAN_RIVER} aria-hidden />
               </View>
             </Pressable>
 
             <View style={styles.tiles}>
-              <Pressable style={styles.tile} onPress={() => void this.produce()} accessibilityRole="button" accessibilityLabel={`${gold} ${wallet.gold}, ${wallet.generateZbc}`} testID="wallet-gold-tile">
+              <Pressable style={styles.tile} onPress={() => void this.produce()} accessibilityRole="button" testID="wallet-gold-tile">
                 <GoldPicture size={48} />
                 <Text style={styles.figure} testID="wallet-gold">{`${gold} ${wallet.gold}`}</Text>
                 <Text style={styles.small} testID="wallet-stock-limit">{`${wallet.storeLimit} ${stockLimit(this.state)}`}</Text>
                 <View style={styles.badge}>
-                  <MaterialCommunityIcons name="hammer" size={16} color={color.WHITE} />
+                  <MaterialCommunityIcons name="hammer" size={16} color={color.WHITE} aria-hidden />
                 </View>
                 <Text style={styles.caption}>{wallet.generateZbc}</Text>
               </Pressable>
-              <Pressable style={styles.tile} onPress={this.askForEnergy} accessibilityRole="button" accessibilityLabel={`${keys} ${wallet.key}, ${wallet.giftKey}`} testID="wallet-energy-tile">
+              <Pressable style={styles.tile} onPress={this.askForEnergy} accessibilityRole="button" testID="wallet-energy-tile">
                 <EnergyPicture size={48} />
                 <Text style={styles.figure} testID="wallet-keys">{`${keys} ${wallet.key}`}</Text>
                 <View style={styles.badge}>
-                  <MaterialCommunityIcons name="plus" size={16} color={color.WHITE} />
+                  <MaterialCommunityIcons name="plus" size={16} color={color.WHITE} aria-hidden />
                 </View>
                 <Text style={styles.caption}>{wallet.giftKey}</Text>
               </Pressable>
             </View>
 
-            <Pressable style={styles.howEarn} onPress={() => this.setState({ howEarnVisible: true })} accessibilityRole="button" accessibilityLabel={wallet.howGoldEarnTitle} testID="wallet-how-earn">
+            <Pressable style={styles.howEarn} onPress={() => this.setState({ howEarnVisible: true })} accessibilityRole="button" testID="wallet-how-earn">
               <EquationText i18n={i18n} equationGold={equationGold} equationKey={equationKey} equationZbc={equationZbc} style={styles.equation} />
               <View style={styles.howEarnLine}>
                 <Text style={styles.howEarnTitle}>{wallet.howGoldEarnTitle}</Text>
-                <AntDesign name="question-circle" size={16} color={color.AMERICAN_RIVER} />
+                <AntDesign name="question-circle" size={16} color={color.AMERICAN_RIVER} aria-hidden />
               </View>
             </Pressable>
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { axeFindings, check, failsScreen, type AxeFinding, type E2ETest } from './harness';
-import { signUp } from './testUsers';
+import { PASSWORD, signUp } from './testUsers';
 
 type Lang = 'en' | 'tr';
 
@@ -12,14 +12,19 @@ interface Screen {
   name: string;
   /** Opens the screen from wherever the last one left the page. */
   open(page: Page, baseUrl: string): Promise<void>;
+  /** The page's title while it shows; the app's name where the header has no title. */
+  title: string;
 }
+
+const APP_NAME = 'Vardeno';
 
 const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true }).waitFor({ state: 'visible', timeout: 20000 });
 
 /** Opens an address and waits for what shows the screen is built. */
-function byAddress(name: string, path: string, shown: (page: Page) => Promise<void>): Screen {
+function byAddress(name: string, path: string, title: string, shown: (page: Page) => Promise<void>): Screen {
   return {
     name,
+    title,
     async open(page, baseUrl) {
       await page.goto(baseUrl + path);
       await shown(page);
@@ -27,36 +32,97 @@ function byAddress(name: string, path: string, shown: (page: Page) => Promise<vo
   };
 }
 
-function screens(lang: Lang, userId: string, username: string): Screen[] {
-  const t = (en: string, tr: string) => (lang === 'en' ? en : tr);
-  const titled = (name: string, path: string, en: string, tr: string) => byAddress(name, path, (page) => heading(page, t(en, tr)));
-  return [
-    byAddress('home', '/', (page) => page.getByTestId('play-5x5').waitFor({ state: 'visible', timeout: 20000 })),
-    {
-      name: 'drawer',
-      async open(page) {
-        await page.getByTestId('menu-button').click();
-        await page.getByRole('menuitem', { name: t('Settings', 'Ayarlar') }).waitFor({ state: 'visible' });
-      },
+const text = (lang: Lang) => (en: string, tr: string) => (lang === 'en' ? en : tr);
+
+function titled(lang: Lang, name: string, path: string, en: string, tr: string): Screen {
+  const title = text(lang)(en, tr);
+  return byAddress(name, path, title, (page) => heading(page, title));
+}
+
+const home = byAddress('home', '/', APP_NAME, (page) => page.getByTestId('play-5x5').waitFor({ state: 'visible', timeout: 20000 }));
+
+function drawer(lang: Lang): Screen {
+  return {
+    name: 'drawer',
+    title: APP_NAME,
+    async open(page) {
+      await page.getByTestId('menu-button').click();
+      await page.getByRole('menuitem', { name: text(lang)('Settings', 'Ayarlar') }).waitFor({ state: 'visible' });
     },
-    titled('login', '/login', 'User Login', 'Kullanıcı Girişi'),
-    titled('scoreboard', '/scoreboard', 'User Rank', 'Kullanıcı Sıralaması'),
-    titled('clan scoreboard', '/clan-scoreboard', 'Clan Rank', 'Klan Sıralaması'),
-    titled('records', '/record', 'Record Holders', 'Rekor Sahipleri'),
-    titled('user profile', `/user-profile?userId=${encodeURIComponent(userId)}&username=${encodeURIComponent(username)}`, 'User Profile', 'Kullanıcı Profili'),
-    byAddress('multiplayer', '/multiplayer', (page) => page.getByTestId('multiplayer-screen').waitFor({ state: 'visible', timeout: 20000 })),
-    byAddress('single player', '/single-player?zone=5&level=1', (page) => page.getByTestId('board-grid').waitFor({ state: 'visible', timeout: 20000 })),
-    titled('wallet', '/zibcoin', 'ZibCoin', 'ZibCoin'),
-    titled('about', '/about', 'About Us', 'Hakkımızda'),
-    titled('settings', '/settings', 'Settings', 'Ayarlar'),
-    titled('languages', '/languages', 'Language Selection', 'Dil Seçimi'),
-    titled('web view', '/webview?url=https%3A%2F%2Fexample.test%2Fpage', 'Detail', 'Detay'),
-    byAddress('intro', '/intro', (page) => page.getByTestId('intro-next').waitFor({ state: 'visible', timeout: 20000 })),
+  };
+}
+
+/** A dialog opened on the screen as it stands by a tap on `opener`. */
+function dialog(name: string, opener: string, shown: string): Screen {
+  return {
+    name,
+    title: APP_NAME,
+    async open(page) {
+      await page.getByTestId(opener).click();
+      await page.getByTestId(shown).waitFor({ state: 'visible' });
+      // A sliding dialog takes its role, and the keyboard, once it has come in.
+      await page.getByRole('dialog').waitFor({ state: 'visible' });
+    },
+  };
+}
+
+/** Every screen a visitor reaches without an account. */
+function visitorScreens(lang: Lang, userId: string, username: string): Screen[] {
+  return [
+    home,
+    drawer(lang),
+    home,
+    dialog('game information', 'game-info-card', 'game-info-close'),
+    titled(lang, 'login', '/login', 'User Login', 'Kullanıcı Girişi'),
+    titled(lang, 'scoreboard', '/scoreboard', 'User Rank', 'Kullanıcı Sıralaması'),
+    titled(lang, 'clan scoreboard', '/clan-scoreboard', 'Clan Rank', 'Klan Sıralaması'),
+    titled(lang, 'records', '/record', 'Record Holders', 'Rekor Sahipleri'),
+    titled(lang, 'user profile', `/user-profile?userId=${encodeURIComponent(userId)}&username=${encodeURIComponent(username)}`, 'User Profile', 'Kullanıcı Profili'),
+    byAddress('multiplayer', '/multiplayer', APP_NAME, (page) => page.getByTestId('multiplayer-screen').waitFor({ state: 'visible', timeout: 20000 })),
+    byAddress('single player', '/single-player?zone=5&level=1', APP_NAME, (page) => page.getByTestId('board-grid').waitFor({ state: 'visible', timeout: 20000 })),
+    titled(lang, 'wallet', '/zibcoin', 'ZibCoin', 'ZibCoin'),
+    titled(lang, 'about', '/about', 'About Us', 'Hakkımızda'),
+    titled(lang, 'settings', '/settings', 'Settings', 'Ayarlar'),
+    titled(lang, 'languages', '/languages', 'Language Selection', 'Dil Seçimi'),
+    titled(lang, 'web view', '/webview?url=https%3A%2F%2Fexample.test%2Fpage', 'Detail', 'Detay'),
+    byAddress('intro', '/intro', APP_NAME, (page) => page.getByTestId('intro-next').waitFor({ state: 'visible', timeout: 20000 })),
   ];
 }
 
+/** The screens that change once signed in: tabs, the profile's menu items, the wallet, the level chooser. */
+function memberScreens(lang: Lang): Screen[] {
+  return [
+    home,
+    drawer(lang),
+    home,
+    dialog('level chooser', 'play-5x5', 'user-game-type-modal'),
+    titled(lang, 'scoreboard', '/scoreboard', 'User Rank', 'Kullanıcı Sıralaması'),
+    titled(lang, 'records', '/record', 'Record Holders', 'Rekor Sahipleri'),
+    titled(lang, 'clan scoreboard', '/clan-scoreboard', 'Clan Rank', 'Klan Sıralaması'),
+    byAddress('multiplayer', '/multiplayer', APP_NAME, (page) => page.getByTestId('create-multi-card').waitFor({ state: 'visible', timeout: 20000 })),
+    byAddress('wallet', '/zibcoin', 'ZibCoin', (page) => page.getByTestId('wallet-page').waitFor({ state: 'visible', timeout: 20000 })),
+  ];
+}
+
+const GLYPH = /[\uE000-\uF8FF]|[\uDB80-\uDBFF][\uDC00-\uDFFF]/;
+
+/** Names that hold icon-font glyphs (private-use characters), as a screen reader would read them out. */
+async function glyphsInNames(page: Page): Promise<string[]> {
+  const tree = await page.locator('body').ariaSnapshot();
+  // Each line reads `- role "name"`, then any text of its own after a colon.
+  return tree
+    .split('\n')
+    .map((line) => /^\s*- '?[\w-]+ "(.*)"/.exec(line)?.[1] ?? '')
+    .filter((name) => GLYPH.test(name));
+}
+
+interface Found {
+  screen: string;
+  finding: AxeFinding;
+}
+
 /** Findings counted by rule, as "rule (impact): N screens". */
-function byRule(found: { screen: string; finding: AxeFinding }[]): string[] {
+function byRule(found: Found[]): string[] {
   const counts = new Map<string, number>();
   for (const { finding } of found) {
     const key = `${finding.rule} (${finding.impact})`;
@@ -65,20 +131,48 @@ function byRule(found: { screen: string; finding: AxeFinding }[]): string[] {
   return [...counts].sort().map(([key, count]) => `${key}: ${count}`);
 }
 
+async function survey(page: Page, baseUrl: string, screens: Screen[], found: Found[], faults: string[], prefix: string): Promise<void> {
+  for (const screen of screens) {
+    await screen.open(page, baseUrl);
+    const where = `${prefix}${screen.name}`;
+    for (const finding of await axeFindings(page)) found.push({ screen: where, finding });
+    for (const line of await glyphsInNames(page)) faults.push(`${where}: a glyph in "${line.trim()}"`);
+    const title = await page.title();
+    if (title !== screen.title) faults.push(`${where}: the page is titled "${title}", not "${screen.title}"`);
+  }
+}
+
+async function signIn(page: Page, baseUrl: string, lang: Lang, username: string): Promise<void> {
+  const t = text(lang);
+  await page.goto(`${baseUrl}/login`);
+  await page.getByLabel(t('Username', 'Kullanıcı Adı'), { exact: true }).fill(username);
+  await page.getByLabel(t('Password', 'Şifre'), { exact: true }).fill(PASSWORD);
+  await page.getByLabel(t('Password', 'Şifre'), { exact: true }).press('Enter');
+  await page.getByTestId('daily-gift-info').waitFor({ state: 'visible', timeout: 15000 });
+}
+
 function axeTest(lang: Lang): E2ETest {
   return {
-    name: `accessibility: axe finds nothing serious and no content outside landmarks on any screen, in ${lang === 'en' ? 'English' : 'Turkish'}`,
+    name: `accessibility: axe finds nothing serious and no content outside landmarks on any screen, names hold no glyphs and titles follow the screen, in ${lang === 'en' ? 'English' : 'Turkish'}`,
     async run(page, { baseUrl, figure }) {
       await page.context().addInitScript(storedLanguage(lang));
       const user = await signUp('axe');
-      const found: { screen: string; finding: AxeFinding }[] = [];
-      for (const screen of screens(lang, user.id, user.username)) {
-        await screen.open(page, baseUrl);
-        for (const finding of await axeFindings(page)) found.push({ screen: screen.name, finding });
-      }
+      const found: Found[] = [];
+      const faults: string[] = [];
+      await survey(page, baseUrl, visitorScreens(lang, user.id, user.username), found, faults, '');
+
+      await signIn(page, baseUrl, lang, user.username);
+      for (const finding of await axeFindings(page)) found.push({ screen: 'daily gift', finding });
+      await page.keyboard.press('Escape');
+      await page.getByTestId('daily-gift-info').waitFor({ state: 'hidden' });
+      await survey(page, baseUrl, memberScreens(lang), found, faults, 'signed in: ');
+
       figure(`axe by rule (screens): ${byRule(found).join(', ') || 'none'}`);
       const failing = found.filter(({ finding }) => failsScreen(finding));
-      check(!failing.length, `axe:\n  ${failing.map(({ screen, finding }) => `${screen}: ${finding.rule} (${finding.impact}) at ${finding.targets.join(', ')}`).join('\n  ')}`);
+      check(
+        !failing.length && !faults.length,
+        `\n  ${[...failing.map(({ screen, finding }) => `${screen}: ${finding.rule} (${finding.impact}) at ${finding.targets.join(', ')}: ${finding.summary}`), ...faults].join('\n  ')}`,
+      );
     },
   };
 }

@@ -304,6 +304,8 @@ export interface AxeFinding {
   rule: string;
   impact: string;
   targets: string[];
+  /** What axe says is wrong with the first element. */
+  summary: string;
 }
 
 /**
@@ -320,6 +322,7 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
     rule: violation.id,
     impact: violation.impact ?? 'unknown',
     targets: violation.nodes.slice(0, 3).map((node) => node.target.join(' ')),
+    summary: `${violation.nodes[0]?.failureSummary ?? ''} in ${violation.nodes[0]?.html.slice(0, 160) ?? ''}`.replace(/\s+/g, ' '),
   }));
 }
 
@@ -329,5 +332,5 @@ export const failsScreen = (finding: AxeFinding) => finding.impact === 'serious'
 /** Runs axe on the screen as it stands; fails on what `failsScreen` names. */
 export async function checkAccessibility(page: Page, where: string): Promise<void> {
   const failing = (await axeFindings(page)).filter(failsScreen);
-  check(!failing.length, `axe on ${where}: ${failing.map((f) => `${f.rule} (${f.impact}) at ${f.targets.join(', ')}`).join('; ')}`);
+  check(!failing.length, `axe on ${where}: ${failing.map((f) => `${f.rule} (${f.impact}) at ${f.targets.join(', ')}: ${f.summary}`).join('; ')}`);
 }

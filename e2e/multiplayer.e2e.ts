@@ -39,8 +39,8 @@ async function zbcOf(user: TestUser): Promise<number> {
 async function signInThroughApp(page: Page, baseUrl: string, user: TestUser): Promise<void> {
   await page.goto(baseUrl);
   await page.getByText('Log In', { exact: true }).click();
-  await page.getByLabel('username', { exact: true }).fill(user.username);
-  await page.getByLabel('password', { exact: true }).fill(PASSWORD);
+  await page.getByLabel('Username', { exact: true }).fill(user.username);
+  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
   await page.getByText('Login', { exact: true }).last().click();
   // A new account's first sign-in of the day shows what the daily gift granted; it is closed as a player would.
   await page.getByTestId('daily-gift-close').click({ timeout: 15000 });

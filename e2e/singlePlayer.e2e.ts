@@ -274,8 +274,8 @@ async function serverDataOf(user: TestUser): Promise<ServerData> {
 async function signInThroughApp(page: Page, baseUrl: string, user: TestUser, zbc: number): Promise<void> {
   await page.goto(baseUrl);
   await page.getByText('Log In', { exact: true }).click();
-  await page.getByLabel('username', { exact: true }).fill(user.username);
-  await page.getByLabel('password', { exact: true }).fill(PASSWORD);
+  await page.getByLabel('Username', { exact: true }).fill(user.username);
+  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
   await page.getByText('Login', { exact: true }).last().click();
   await page.getByTestId('play-5x5').waitFor({ state: 'visible' });
   // The first sign-in of the day shows what the daily gift granted; it is closed as a player would.

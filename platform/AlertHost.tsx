@@ -28,7 +28,7 @@ export class AlertHost extends React.Component<object, State> {
       if (shown.cancelable) answerAlert(shown.id, shown.buttons.find((b) => b.style === 'cancel'));
     };
     return (
-      <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+      <Modal transparent visible animationType="fade" onRequestClose={dismiss} aria-label={shown.title || shown.message}>
         <Pressable style={styles.backdrop} onPress={dismiss}>
           <View style={styles.box} role="alertdialog" testID="alert-box">
             {shown.title ? <Text style={styles.title}>{shown.title}</Text> : null}

@@ -171,14 +171,14 @@ describe('login page', () => {
     expect(sent('/mobileuser/login')).toBe(0);
     expect(spinning()).toBe(false);
 
-    fireEvent.changeText(screen.getByLabelText('username'), '  deniz ');
-    fireEvent.changeText(screen.getByLabelText('password'), 'wrong-secret');
+    fireEvent.changeText(screen.getByLabelText('Username'), '  deniz ');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'wrong-secret');
     expect(screen.queryByText(en.login.enterUsername)).toBeNull();
     press(en.login.login);
     expect(await screen.findByText(en.login.invalid)).toBeTruthy();
     expect(spinning()).toBe(false);
 
-    fireEvent.changeText(screen.getByLabelText('password'), ' deniz-secret ');
+    fireEvent.changeText(screen.getByLabelText('Password'), ' deniz-secret ');
     expect(screen.queryByText(en.login.invalid)).toBeNull();
     press(en.login.login);
     await waitFor(() => expect(signedInAs()).toBe('deniz'));
@@ -187,8 +187,8 @@ describe('login page', () => {
 
   it('sends one request for a double press, and takes no other sign-in meanwhile', async () => {
     render(<AccountPages />);
-    fireEvent.changeText(screen.getByLabelText('username'), 'deniz');
-    fireEvent.changeText(screen.getByLabelText('password'), 'deniz-secret');
+    fireEvent.changeText(screen.getByLabelText('Username'), 'deniz');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'deniz-secret');
     const button = screen.getByRole('button', { name: en.login.login });
     fireEvent.press(button);
     fireEvent.press(button);
@@ -233,7 +233,8 @@ describe('login page', () => {
     expect(screen.getByText(en.login.title)).toBeTruthy();
     act(() => setLanguage('tr'));
     expect(screen.getByText(tr.login.title)).toBeTruthy();
-    expect(screen.getByLabelText('username').props.placeholder).toBe(tr.login.username);
+    // The field's name follows too.
+    expect(screen.getByLabelText(tr.login.username).props.placeholder).toBe(tr.login.username);
     press(tr.login.register);
     act(() => setLanguage('en'));
     expect(screen.getByText(tr.register.title)).toBeTruthy();
@@ -259,13 +260,13 @@ describe('a sign-in held back after failed ones', () => {
 
   it('says so and when to try again, in English and Turkish, even for the right password', async () => {
     render(<AccountPages />);
-    fireEvent.changeText(screen.getByLabelText('username'), 'selin');
+    fireEvent.changeText(screen.getByLabelText('Username'), 'selin');
     for (let i = 0; i < 5; i++) {
-      fireEvent.changeText(screen.getByLabelText('password'), `wrong-${i}`);
+      fireEvent.changeText(screen.getByLabelText('Password'), `wrong-${i}`);
       press(en.login.login);
       expect(await screen.findByText(en.login.invalid)).toBeTruthy();
     }
-    fireEvent.changeText(screen.getByLabelText('password'), 'selin-secret');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'selin-secret');
     press(en.login.login);
     expect(await screen.findByText(/^Too many failed attempts\. Try again in (29|30) s\.$/)).toBeTruthy();
     expect(screen.queryByText(en.login.invalid)).toBeNull();
@@ -623,7 +624,7 @@ describe('back button and page stack', () => {
     press('Geri');
     expect(valueOf(en.register.email)).toBe('');
     press('Geri');
-    expect(screen.getByLabelText('username')).toBeTruthy();
+    expect(screen.getByLabelText('Username')).toBeTruthy();
     expect(navigation.goBack).not.toHaveBeenCalled();
     press('Geri');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);

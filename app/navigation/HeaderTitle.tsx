@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { Text } from '../../platform/Text';
+import { a11yName } from '../texts';
 
 import { color, font } from '../theme';
 
@@ -11,7 +12,7 @@ export interface HeaderTitleProps {
 }
 
 export function HeaderTitle({ title, loading, transparent }: HeaderTitleProps) {
-  if (loading) return <ActivityIndicator color={transparent ? color.PRIMARY : color.WHITE} />;
+  if (loading) return <ActivityIndicator color={transparent ? color.PRIMARY : color.WHITE} aria-label={a11yName('loading')} />;
   return (
     <Text style={[styles.title, { color: transparent ? color.PRIMARY : color.WHITE }]} numberOfLines={1} role="heading">
       {title}

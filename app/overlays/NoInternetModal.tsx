@@ -42,7 +42,7 @@ export class NoInternetModal extends React.Component<object, State> {
         <NoInternetPicture />
         <Text style={styles.title}>{i18n.internet.nointernet}</Text>
         <Text style={styles.line}>{i18n.internet.checkinternet}</Text>
-        <Pressable style={styles.close} onPress={this.close} role="button" accessibilityLabel="close" testID="no-internet-close">
+        <Pressable style={styles.close} onPress={this.close} role="button" accessibilityLabel={this.state.i18n.a11y.close} testID="no-internet-close">
           <MaterialIcons name="close" size={font.FONT_SIZE_HEADER_ICON} color={color.DARK_PRIMARY} />
         </Pressable>
       </View>

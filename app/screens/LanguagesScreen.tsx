@@ -50,7 +50,7 @@ export class LanguagesScreen extends React.Component<Props, State> {
     const { lang, langChanged } = this.state;
     if (!langChanged || langChanged === lang) return null;
     return (
-      <Pressable onPress={this.confirm} role="button" accessibilityLabel="confirm" testID="languages-confirm">
+      <Pressable onPress={this.confirm} role="button" accessibilityLabel={this.state.i18n.a11y.confirm} testID="languages-confirm">
         <MaterialCommunityIcons name="check" size={font.FONT_SIZE_HEADER_ICON} color={color.WHITE} />
       </Pressable>
     );

@@ -15,7 +15,7 @@ describe('app text selector', () => {
     const keys = (table: object) =>
       Object.entries(table).flatMap(([k, v]) => (typeof v === 'string' ? [k] : Object.keys(v).map((s) => `${k}.${s}`)));
     expect(keys(EN)).toEqual(keys(TR));
-    expect(keys(TR)).toHaveLength(98);
+    expect(keys(TR)).toHaveLength(102);
   });
 });
 

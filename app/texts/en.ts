@@ -125,6 +125,10 @@ export const EN: AppTexts = {
   },
   a11y: {
     closeDrawer: 'Close the menu',
+    loading: 'Loading',
+    confirm: 'Confirm',
+    share: 'Share',
+    leave: 'Leave the clan',
     gameInfo: 'Game information',
     trophy: 'Trophy',
     brokenTrophy: 'Broken trophy',

@@ -124,6 +124,10 @@ export const TR = {
   /** Names read out by screen readers for controls that show only an icon. */
   a11y: {
     closeDrawer: 'Menüyü kapat',
+    loading: 'Yükleniyor',
+    confirm: 'Onayla',
+    share: 'Paylaş',
+    leave: 'Klandan ayrıl',
     gameInfo: 'Oyun bilgisi',
     trophy: 'Kupa',
     brokenTrophy: 'Kırık kupa',

@@ -41,7 +41,7 @@ export class ShareButton extends React.Component<ShareButtonProps, State> {
 
   render() {
     return (
-      <Pressable onPress={this.press} style={this.props.style} role="button" accessibilityLabel="share" testID="share-button">
+      <Pressable onPress={this.press} style={this.props.style} role="button" accessibilityLabel={getAppTexts(languageStore.getLanguage()).a11y.share} testID="share-button">
         <MaterialIcons name="share" size={this.props.size ?? font.FONT_SIZE_HEADER_ICON} color={color.WHITE} />
       </Pressable>
     );

@@ -48,7 +48,7 @@ export class CupInfoModal extends Component<Props, State> {
   render() {
     const { cupInfo } = this.state.i18n;
     return (
-      <Modal visible={this.state.visible} animationType="slide" onRequestClose={closeOnEscape(this.hide)}>
+      <Modal visible={this.state.visible} animationType="slide" onRequestClose={closeOnEscape(this.hide)} aria-label={cupInfo.moreGift}>
         <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="cup-info-modal">
           <View style={styles.top}>
             <CloseButton onPress={this.hide} testID="cup-info-close" />

@@ -3,6 +3,7 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-nat
 import { Text } from '../../platform/Text';
 
 import { getDeviceId } from '../../app/device';
+import { getAppTexts } from '../../app/texts/getAppTexts';
 import { coinTexts, EnergyPicture, getActions, GoldAction, GoldPicture, type ActionDefinition, type CoinTexts } from '../../coin';
 import type { Gamer } from '../../game/board';
 import { LOST, soundVibrateUtil, VICTORY } from '../../platform/soundVibrateUtil';
@@ -12,6 +13,7 @@ import { refreshServerData } from '../actions/serverDataAction';
 import { emptyGameResult, gameApi } from '../api/gameApi';
 import { gameUtil } from '../gameUtil';
 import { gameDeviceRecord } from '../stores/gameDeviceRecord';
+import { languageStore } from '../stores/languageStore';
 import { userStore } from '../stores/userStore';
 import type { GameTexts } from '../texts';
 import { theme } from '../theme';
@@ -255,13 +257,13 @@ export class GameEndModal extends Component<GameEndModalProps, State> {
   render() {
     const { visible, giftLoading, i18n } = this.state;
     return (
-      <Modal visible={visible} transparent animationType="slide" onRequestClose={ignoreBackKey}>
+      <Modal visible={visible} transparent animationType="slide" onRequestClose={ignoreBackKey} aria-label={i18n.gameEndModal.gameDone}>
         <View style={styles.backdrop}>
           <View style={styles.box} testID="game-end-modal">
             <Text style={styles.title}>{i18n.gameEndModal.gameDone}</Text>
             {giftLoading ? (
               <>
-                <ActivityIndicator size="large" color={color.PRIMARY} testID="game-end-loading" />
+                <ActivityIndicator size="large" color={color.PRIMARY} aria-label={getAppTexts(languageStore.getLanguage()).a11y.loading} testID="game-end-loading" />
                 <Text style={styles.label}>{i18n.gameEndModal.calculatingGift}</Text>
               </>
             ) : (

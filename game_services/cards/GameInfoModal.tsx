@@ -70,7 +70,7 @@ export class GameInfoModal extends Component<object, State> {
   render() {
     const { i18n, visible, refreshing, list } = this.state;
     return (
-      <Modal visible={visible} animationType="slide" onRequestClose={closeOnEscape(this.hide)}>
+      <Modal visible={visible} animationType="slide" onRequestClose={closeOnEscape(this.hide)} aria-label={i18n.gameInfoModal.title}>
         <View style={styles.screen} testID="game-info-modal">
           <View style={styles.top}>
             <WebRefreshButton onPress={() => void this.load()} testID="game-info-refresh" />

@@ -36,7 +36,7 @@ const UNSET_CATEGORY_COLOR = theme.color.SILVER;
 export function GameTypeModalFrame(props: Props) {
   const { testID, visible, i18n, categoryEnable, categories, selectedIndex, gameTypes, refreshing, extraData } = props;
   return (
-    <Modal visible={visible} animationType="slide" transparent={false} onRequestClose={closeOnEscape(props.onClose)}>
+    <Modal visible={visible} animationType="slide" transparent={false} onRequestClose={closeOnEscape(props.onClose)} aria-label={i18n.userGameTypeModal.title}>
       <View style={styles.screen} testID={testID}>
         <View style={styles.top}>
           <WebRefreshButton onPress={props.onRefresh} testID={`${testID}-refresh`} />
@@ -46,7 +46,7 @@ export function GameTypeModalFrame(props: Props) {
         <Text style={styles.title}>{i18n.userGameTypeModal.title}</Text>
         <Text style={styles.description}>{i18n.userGameTypeModal.description}</Text>
         {categoryEnable && (
-          <View style={styles.categories}>
+          <View style={styles.categories} role="tablist">
             {categories.map((category, index) => {
               const selected = index === selectedIndex;
               const fill = opts.gameTypeCategoryColors[index] ?? UNSET_CATEGORY_COLOR;
@@ -55,8 +55,9 @@ export function GameTypeModalFrame(props: Props) {
                   key={category}
                   style={[styles.category, { borderColor: fill }, selected && { backgroundColor: fill }]}
                   onPress={() => props.onSelectCategory(index)}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected }}
+                  // The categories switch the list of levels below, as tabs do.
+                  role="tab"
+                  aria-selected={selected}
                   testID={`${testID}-category-${index}`}
                 >
                   <Text style={styles.categoryText}>{gameUtil.getGameTypeCategoryTitle(category)}</Text>

@@ -2,6 +2,7 @@ import { Component, createRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../platform/Text';
 import { MaterialCommunityIcons } from '../../platform/icons';
+import { getAppTexts } from '../../app/texts/getAppTexts';
 
 import { showAlert } from '../../platform/alert';
 import '../actions/heldClanAction';
@@ -203,7 +204,7 @@ export class ClanProfileCard extends Component<Props, State> {
             <TrophyMark rank={clan.rank} onPress={() => this.cupInfo.current?.show()} testID="clan-profile-trophy" />
             {this.renderDetails()}
             {this.isOwnClan() ? (
-              <Pressable onPress={this.confirmLeave} accessibilityRole="button" accessibilityLabel="leave" testID="clan-profile-leave">
+              <Pressable onPress={this.confirmLeave} accessibilityRole="button" accessibilityLabel={getAppTexts(languageStore.getLanguage()).a11y.leave} testID="clan-profile-leave">
                 <MaterialCommunityIcons name="exit-run" size={theme.font.FONT_SIZE_HEADER_ICON_MEDIUM} color={theme.color.WHITE} />
               </Pressable>
             ) : (

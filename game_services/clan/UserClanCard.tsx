@@ -2,6 +2,7 @@ import { Component, createRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../platform/Text';
 import { MaterialCommunityIcons } from '../../platform/icons';
+import { getAppTexts } from '../../app/texts/getAppTexts';
 
 import type { UserRecord } from '../../accounts';
 import { getUserZbc } from '../../coin';
@@ -182,7 +183,7 @@ export class UserClanCard extends Component<Props, State> {
               </Text>
             )}
           </Pressable>
-          <Pressable onPress={this.confirmLeave} accessibilityRole="button" accessibilityLabel="leave" testID="user-clan-card-leave">
+          <Pressable onPress={this.confirmLeave} accessibilityRole="button" accessibilityLabel={getAppTexts(languageStore.getLanguage()).a11y.leave} testID="user-clan-card-leave">
             <MaterialCommunityIcons name="exit-run" size={theme.font.FONT_SIZE_HEADER_ICON_MEDIUM} color={theme.color.WHITE} />
           </Pressable>
         </View>

@@ -13,11 +13,13 @@ import {
 import { Text } from '../../platform/Text';
 
 import type { UserRecord } from '../../accounts';
+import { getAppTexts } from '../../app/texts/getAppTexts';
 import { showAlert } from '../../platform/alert';
 import { WebRefreshButton } from '../../platform/WebRefreshButton';
 import { BLUE_TEAM_COLOR, RED_TEAM_COLOR } from '../boardConstants';
 import { currentTexts } from '../cards/currentTexts';
 import type { LobbyUser, MultiplayerGame } from '../multiTypes';
+import { languageStore } from '../stores/languageStore';
 import { userStore } from '../stores/userStore';
 import type { GameTexts } from '../texts';
 import { theme } from '../theme';
@@ -183,13 +185,13 @@ export class MultiLobbyCard extends Component<Props, State> {
         {users.map((user) => this.renderUser(user))}
         {waiting && !refreshing ? (
           <View style={styles.waiting} testID="lobby-waiting">
-            <ActivityIndicator color={theme.color.PRIMARY} />
+            <ActivityIndicator color={theme.color.PRIMARY} aria-label={getAppTexts(languageStore.getLanguage()).a11y.loading} />
             <Text style={styles.waitingText}>{texts.waitingUsers}</Text>
           </View>
         ) : null}
         {!waiting ? (
           <Pressable style={styles.start} onPress={() => void this.start()} disabled={refreshing} accessibilityRole="button" testID="lobby-start">
-            {refreshing ? <ActivityIndicator color={theme.color.WHITE} /> : <Text style={styles.startText}>{texts.start}</Text>}
+            {refreshing ? <ActivityIndicator color={theme.color.WHITE} aria-label={getAppTexts(languageStore.getLanguage()).a11y.loading} /> : <Text style={styles.startText}>{texts.start}</Text>}
           </Pressable>
         ) : null}
       </ScrollView>

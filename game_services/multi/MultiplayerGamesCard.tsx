@@ -4,6 +4,7 @@ import { Text } from '../../platform/Text';
 import { MaterialCommunityIcons } from '../../platform/icons';
 
 import type { UserRecord } from '../../accounts';
+import { getAppTexts } from '../../app/texts/getAppTexts';
 import { showAlert } from '../../platform/alert';
 import type { RouteNavigation } from '../actions/gotoUserprofile';
 import { currentTexts } from '../cards/currentTexts';
@@ -243,7 +244,7 @@ export class MultiplayerGamesCard extends Component<Props, State> {
     const { list, refreshing, user, i18n } = this.state;
     return (
       <View style={styles.card} testID="multiplayer-games-card">
-        {refreshing && list.length === 0 ? <ActivityIndicator color={theme.color.PRIMARY} /> : null}
+        {refreshing && list.length === 0 ? <ActivityIndicator color={theme.color.PRIMARY} aria-label={getAppTexts(languageStore.getLanguage()).a11y.loading} /> : null}
         {list.map((room) => this.renderRow(room))}
         {list.length === 0 && !refreshing && user ? (
           <Text style={styles.empty} testID="multi-no-games">
