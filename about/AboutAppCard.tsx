@@ -49,7 +49,7 @@ export function AboutAppCard({ type, url, title, message, image, urlDescription,
           {url ? (
             <View style={styles.link}>
               <Text style={styles.linkText}>{urlDescription}</Text>
-              <MaterialIcons name="arrow-forward" size={14} color={color.AMERICAN_RIVER} aria-hidden />
+              <MaterialIcons name="arrow-forward" size={14} color={color.AMERICAN_RIVER} />
             </View>
           ) : null}
         </View>

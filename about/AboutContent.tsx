@@ -113,7 +113,7 @@ export class AboutContent extends Component<object, State> {
         </Text>
         <Pressable style={styles.copy} onPress={() => void this.copyDeviceId()} accessibilityRole="button" testID="about-copy">
           <Text style={styles.copyText}>{i18n.copyDeviceId}</Text>
-          <MaterialIcons name="content-copy" size={20} color={color.AMERICAN_RIVER} aria-hidden />
+          <MaterialIcons name="content-copy" size={20} color={color.AMERICAN_RIVER} />
         </Pressable>
       </View>
     );

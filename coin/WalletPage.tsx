@@ -215,7 +215,7 @@ export class WalletPage extends Component<object, State> {
               <View style={styles.balanceUnit}>
                 <CoinPicture size={36} />
                 <Text style={styles.unit}>{wallet.zbc}</Text>
-                <AntDesign name="question-circle" size={18} color={color.AMERICAN_RIVER} aria-hidden />
+                <AntDesign name="question-circle" size={18} color={color.AMERICAN_RIVER} />
               </View>
             </Pressable>
 
@@ -225,7 +225,7 @@ export class WalletPage extends Component<object, State> {
                 <Text style={styles.figure} testID="wallet-gold">{`${gold} ${wallet.gold}`}</Text>
                 <Text style={styles.small} testID="wallet-stock-limit">{`${wallet.storeLimit} ${stockLimit(this.state)}`}</Text>
                 <View style={styles.badge}>
-                  <MaterialCommunityIcons name="hammer" size={16} color={color.WHITE} aria-hidden />
+                  <MaterialCommunityIcons name="hammer" size={16} color={color.WHITE} />
                 </View>
                 <Text style={styles.caption}>{wallet.generateZbc}</Text>
               </Pressable>
@@ -233,7 +233,7 @@ export class WalletPage extends Component<object, State> {
                 <EnergyPicture size={48} />
                 <Text style={styles.figure} testID="wallet-keys">{`${keys} ${wallet.key}`}</Text>
                 <View style={styles.badge}>
-                  <MaterialCommunityIcons name="plus" size={16} color={color.WHITE} aria-hidden />
+                  <MaterialCommunityIcons name="plus" size={16} color={color.WHITE} />
                 </View>
                 <Text style={styles.caption}>{wallet.giftKey}</Text>
               </Pressable>
@@ -243,7 +243,7 @@ export class WalletPage extends Component<object, State> {
               <EquationText i18n={i18n} equationGold={equationGold} equationKey={equationKey} equationZbc={equationZbc} style={styles.equation} />
               <View style={styles.howEarnLine}>
                 <Text style={styles.howEarnTitle}>{wallet.howGoldEarnTitle}</Text>
-                <AntDesign name="question-circle" size={16} color={color.AMERICAN_RIVER} aria-hidden />
+                <AntDesign name="question-circle" size={16} color={color.AMERICAN_RIVER} />
               </View>
             </Pressable>
 

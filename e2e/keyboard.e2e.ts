@@ -9,7 +9,12 @@ async function unnamedButtons(page: Page): Promise<string[]> {
     const glyph = /[\uE000-\uF8FF]|[\uDB80-\uDBFF][\uDC00-\uDFFF]/;
     return [...document.querySelectorAll('[role="button"], [role="tab"], button')]
       .filter((element) => (element as HTMLElement).offsetParent !== null && !element.closest('[aria-hidden="true"]'))
-      .map((element) => ({ element, name: (element.getAttribute('aria-label') ?? (element as HTMLElement).innerText ?? '').trim() }))
+      .map((element) => {
+        // Text hidden from screen readers (an icon's glyph) is no part of the name.
+        const copy = element.cloneNode(true) as HTMLElement;
+        copy.querySelectorAll('[aria-hidden="true"]').forEach((hidden) => hidden.remove());
+        return { element, name: (element.getAttribute('aria-label') ?? copy.textContent ?? '').trim() };
+      })
       .filter(({ name }) => !name || glyph.test(name))
       .map(({ element, name }) => `${element.getAttribute('data-testid') ?? element.outerHTML.slice(0, 80)} "${name}"`);
   });

@@ -20,3 +20,8 @@ export const MaterialCommunityIcons = createIconSet(
   require('../assets/icons/MaterialCommunityIcons.ttf'),
 );
 export const MaterialIcons = createIconSet(glyphMaps.MaterialIcons, 'AppMaterialIcons', require('../assets/icons/MaterialIcons.ttf'));
+
+// A glyph read out means nothing: icons stay out of what screen readers read, and the controls they sit in carry the names.
+for (const set of [AntDesign, Entypo, MaterialCommunityIcons, MaterialIcons]) {
+  set.defaultProps = { ...set.defaultProps, 'aria-hidden': true };
+}

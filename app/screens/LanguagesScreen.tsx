@@ -79,7 +79,7 @@ export class LanguagesScreen extends React.Component<Props, State> {
                   </View>
                   <Text style={styles.name}>{text}</Text>
                   {code === checked ? (
-                    <MaterialCommunityIcons name="check" size={font.FONT_SIZE_3XLARGE} color={color.EMERALD} aria-hidden testID={`language-${code}-checked`} />
+                    <MaterialCommunityIcons name="check" size={font.FONT_SIZE_3XLARGE} color={color.EMERALD} testID={`language-${code}-checked`} />
                   ) : null}
                 </Pressable>
               ))}

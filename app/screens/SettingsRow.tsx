@@ -28,9 +28,9 @@ export function SettingsRow({ title, icon, iconColor, chevron, checked, onPress,
       accessibilityLabel={title}
       testID={testID}
     >
-      <MaterialCommunityIcons name={icon} size={font.FONT_SIZE_3XLARGE} color={iconColor ?? color.PRIMARY} aria-hidden />
+      <MaterialCommunityIcons name={icon} size={font.FONT_SIZE_3XLARGE} color={iconColor ?? color.PRIMARY} />
       <Text style={styles.title}>{title}</Text>
-      {chevron ? <MaterialCommunityIcons name="chevron-right" size={font.FONT_SIZE_3XLARGE} color={color.CONCRETE} aria-hidden /> : null}
+      {chevron ? <MaterialCommunityIcons name="chevron-right" size={font.FONT_SIZE_3XLARGE} color={color.CONCRETE} /> : null}
     </Pressable>
   );
 }

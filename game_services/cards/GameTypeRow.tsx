@@ -35,7 +35,7 @@ export const GameTypeRow = memo(function GameTypeRow({ gameType, title, line, li
           <Text style={[styles.scoreLabel, { color: scoreColor }]}>{scoreLabel}</Text>
         </View>
       )}
-      <MaterialCommunityIcons name="play" size={theme.font.FONT_SIZE_XLARGE} color={theme.color.PRIMARY} aria-hidden />
+      <MaterialCommunityIcons name="play" size={theme.font.FONT_SIZE_XLARGE} color={theme.color.PRIMARY} />
     </Pressable>
   );
 });

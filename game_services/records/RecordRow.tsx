@@ -44,7 +44,7 @@ export const RecordRow = memo(function RecordRow({ title, line, own, figure, fig
         </View>
       )}
       {action === undefined ? (
-        <MaterialCommunityIcons name="play" size={theme.font.FONT_SIZE_XLARGE} color={theme.color.PRIMARY} aria-hidden />
+        <MaterialCommunityIcons name="play" size={theme.font.FONT_SIZE_XLARGE} color={theme.color.PRIMARY} />
       ) : (
         <Text style={styles.action} testID={`${testID}-action`}>
           {action}

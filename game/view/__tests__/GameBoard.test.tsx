@@ -154,7 +154,8 @@ describe('painting', () => {
     await run(() => board().paintBorder('right'));
     expect(screen.getByTestId('score-red')).toHaveTextContent('2');
     expect(board().turn?.id).toBe('me');
-    expect(screen.getAllByTestId('flag')).toHaveLength(1);
+    // The flag is an icon, hidden from screen readers (the cell names its owner).
+    expect(screen.getAllByTestId('flag', { includeHiddenElements: true })).toHaveLength(1);
   });
 
   it('redraws only the cells a paint changed', async () => {

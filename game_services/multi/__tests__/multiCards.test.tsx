@@ -128,8 +128,9 @@ describe('MultiplayerGamesCard', () => {
     await until(() => screen.getByTestId(`multi-room-${locked.id}`));
     expect(screen.getByTestId(`multi-continue-${own.id}`)).toBeTruthy();
     expect(screen.getByTestId(`multi-join-${open.id}`)).toBeTruthy();
-    expect(screen.getByTestId(`multi-room-lock-${locked.id}`)).toBeTruthy();
-    expect(screen.queryByTestId(`multi-room-lock-${open.id}`)).toBeNull();
+    // Icons are hidden from screen readers, and so from the default queries.
+    expect(screen.getByTestId(`multi-room-lock-${locked.id}`, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId(`multi-room-lock-${open.id}`, { includeHiddenElements: true })).toBeNull();
     expect(screen.getByText('4v4')).toBeTruthy();
 
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
