@@ -4,6 +4,7 @@ import { AccessibilityInfo } from 'react-native';
 
 import { languageStore } from '../../../app/settings';
 import { clearAnalyticsLog, getAnalyticsLog } from '../../../platform/analytics';
+import type { BoardKey } from '../../../platform/boardKeys';
 import { clearSoundLog, getPlayedSounds, getSoundLog } from '../../../platform/soundLog';
 import { applyPaint } from '../../board/applyPaint';
 import { availableCells, createBoard } from '../../board/boardCells';
@@ -13,6 +14,18 @@ import { createGamer, type Gamer } from '../../board/Gamer';
 import { paintCell } from '../../bot/paintCell';
 import { BoardCell } from '../BoardCell';
 import { GameBoard, type GameBoardProps } from '../GameBoard';
+
+// The board's keys as the browser gives them; phones have none, so the test holds the listener itself.
+const boardKeys: { listener: ((key: BoardKey) => void) | null } = { listener: null };
+jest.mock('../../../platform/boardKeys', () => ({
+  ...jest.requireActual('../../../platform/boardKeys'),
+  addBoardKeyListener: (listener: (key: BoardKey) => void) => {
+    boardKeys.listener = listener;
+    return () => {
+      boardKeys.listener = null;
+    };
+  },
+}));
 
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test's act.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: async () => undefined }));
@@ -225,6 +238,33 @@ describe('for a screen reader', () => {
     renderBoard({ turn });
     fireEvent(screen.getByTestId('cell-3-1'), 'focus');
     expect(selectedCellId()).toEqual(expected);
+  });
+});
+
+describe('keys', () => {
+  const press = (key: BoardKey) => act(async () => boardKeys.listener?.(key));
+
+  it('move the selection as the arrow pad does and paint as the paint pad does', async () => {
+    const { board, unmount } = renderBoard();
+    await press({ action: 'move', side: 'right' });
+    await press({ action: 'move', side: 'bottom' });
+    expect(selectedCellId()).toEqual(['cell-1-1']);
+    await press({ action: 'paint', side: 'left' });
+    expect(cell(board(), 1, 1).left).toBe(RED_TEAM_COLOR);
+    expect(cell(board(), 0, 1).right).toBe(RED_TEAM_COLOR);
+    expect(getPlayedSounds()).toEqual(['movement', 'movement', 'paint']);
+    unmount();
+    expect(boardKeys.listener).toBeNull();
+  });
+
+  it('do nothing under the playing overlay, which takes no taps either', async () => {
+    const { board } = renderBoard({ lock: true });
+    await run(() => board().selectCell({ x: 2, y: 2 }, me));
+    await press({ action: 'paint', side: 'top' });
+    await press({ action: 'move', side: 'left' });
+    expect(cell(board(), 2, 2).availableLine).toBe(4);
+    expect(selectedCellId()).toEqual(['cell-2-2']);
+    expect(getPlayedSounds()).toEqual([]);
   });
 });
 
