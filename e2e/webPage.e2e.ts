@@ -18,6 +18,8 @@ export const tests: E2ETest[] = [
       check(description.length >= 50 && description.length <= 160, `the page has a description for search results: "${description}"`);
       check((await page.locator('link[rel="icon"]').getAttribute('href')) === '/favicon.ico', 'the page names its favicon');
 
+      const headingFont = await page.getByRole('heading', { name: 'User Login' }).evaluate((heading) => getComputedStyle(heading).fontFamily);
+      check(headingFont.startsWith('OpenSans_') && headingFont.endsWith('sans-serif'), `texts draw in the app font, the system's standing in until it comes: ${headingFont}`);
       const placeholderFont = await username.evaluate((input) => getComputedStyle(input, '::placeholder').fontFamily);
       check(placeholderFont.startsWith('OpenSans_400Regular'), `the placeholder is drawn in the app font: ${placeholderFont}`);
 
