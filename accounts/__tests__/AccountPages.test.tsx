@@ -74,6 +74,19 @@ async function activeAccount(username: string, email: string, password: string) 
   userAction.logout();
 }
 
+/** A stand-in service on a free port that gives every request the same reply. */
+async function answeringAlways(reply: unknown): Promise<{ server: http.Server; url: string }> {
+  const server = http.createServer((req, res) => {
+    req.resume();
+    req.on('end', () => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify(reply));
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
+}
+
 async function withPlatform<T>(os: typeof Platform.OS, run: () => Promise<T>): Promise<T> {
   const was = Platform.OS;
   Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
@@ -300,15 +313,7 @@ describe('attempts the service holds back', () => {
     useService(held.url);
     for (let i = 0; i < 50; i++) expect(await activate('nobody', String(i).padStart(8, '0'))).toBeNull();
     // A service whose hashing is full answers every request so.
-    busy = http.createServer((req, res) => {
-      req.resume();
-      req.on('end', () => {
-        res.writeHead(200, { 'Content-Type': 'application/json' });
-        res.end(JSON.stringify({ status: false, data: 'busy' }));
-      });
-    });
-    await new Promise<void>((resolve) => busy.listen(0, '127.0.0.1', resolve));
-    busyUrl = `http://127.0.0.1:${(busy.address() as AddressInfo).port}`;
+    ({ server: busy, url: busyUrl } = await answeringAlways({ status: false, data: 'busy' }));
   });
   beforeEach(() => {
     useService(held.url);
@@ -648,15 +653,7 @@ describe('register page with an answer it has no words for', () => {
   let server: http.Server;
   let url: string;
   beforeAll(async () => {
-    server = http.createServer((req, res) => {
-      req.resume();
-      req.on('end', () => {
-        res.writeHead(200, { 'Content-Type': 'application/json' });
-        res.end(JSON.stringify({ status: true, data: 'pendingReview' }));
-      });
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    ({ server, url } = await answeringAlways({ status: true, data: 'pendingReview' }));
   });
   afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
