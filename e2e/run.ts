@@ -35,11 +35,15 @@ function portFree(port: number): Promise<boolean> {
  * its ports; a new one takes the first block of free ports, so a run beside
  * another (or beside `npm start`) does not collide.
  */
+async function blockFree({ base, web }: Ports): Promise<boolean> {
+  const ports = [1, 2, 3, 4, 5, 6].map((offset) => base + offset).concat(web);
+  return (await Promise.all(ports.map(portFree))).every(Boolean);
+}
+
 async function freeBlock(taken: number[]): Promise<Ports> {
   for (let base = 17300; base < 27300; base += 100) {
     if (taken.includes(base)) continue;
-    const ports = [1, 2, 3, 4, 5, 6, 50].map((offset) => base + offset);
-    if ((await Promise.all(ports.map(portFree))).every(Boolean)) return { base, web: base + 50 };
+    if (await blockFree({ base, web: base + 50 })) return { base, web: base + 50 };
   }
   throw new Error('no free block of ports for the browser tests');
 }
@@ -123,7 +127,8 @@ async function main() {
   const twice = names.filter((name, i) => names.indexOf(name) !== i);
   if (twice.length) throw new Error(`two browser tests share a name: ${twice.join(', ')}`);
   const count = Math.max(1, Math.min(names.length, Number(process.env.E2E_LANES) || Math.min(4, Math.floor(os.cpus().length / 3))));
-  const lanes: { ports: Ports; dir: string }[] = [{ ports: built, dir: OUT }];
+  // A reused build's ports may have been taken since it was made: then every lane gets a copy.
+  const lanes: { ports: Ports; dir: string }[] = (await blockFree(built)) ? [{ ports: built, dir: OUT }] : [];
   while (lanes.length < count) {
     const ports = await freeBlock(lanes.map((lane) => lane.ports.base));
     const dir = `${OUT}-lane${lanes.length}`;
