@@ -64,10 +64,19 @@ export function trapFocus(target: unknown, { onEscape, arrowItems }: FocusTrapOp
   };
 }
 
-/** Puts the focus on a new screen's heading, else on its first control. */
-export function focusScreenStart(target: unknown): void {
+/**
+ * Puts the focus on a new screen's heading, else on its first control. A
+ * screen opened from the drawer is hidden behind it for a moment: the focus
+ * waits (a second at most) until the screen shows.
+ */
+export function focusScreenStart(target: unknown, framesLeft = 60): void {
+  if (!isElement(target) || !target.isConnected) return;
+  if (!shown(target)) {
+    if (framesLeft > 0) requestAnimationFrame(() => focusScreenStart(target, framesLeft - 1));
+    return;
+  }
   // A dialog open over the screen keeps the focus.
-  if (!isElement(target) || !shown(target) || document.querySelector('[aria-modal="true"]')) return;
+  if (document.querySelector('[aria-modal="true"]')) return;
   const heading = [...target.querySelectorAll<HTMLElement>('[role="heading"], h1, h2')].find(shown);
   const start = heading ?? focusables(target)[0];
   if (start) focusQuietly(start);

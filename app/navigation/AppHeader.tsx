@@ -15,6 +15,7 @@ const horizontalLogo = require('../../assets/logo-horizontal.png');
 export interface HeaderNavigation extends BackNavigation {
   setOptions?(options: { title?: string }): void;
   addListener?(event: 'focus', listener: () => void): () => void;
+  isFocused?(): boolean;
 }
 
 export interface AppHeaderProps {
@@ -59,10 +60,12 @@ export class AppHeader extends React.Component<AppHeaderProps, State> {
   componentDidMount() {
     this.mounted = true;
     this.nameScreen();
-    // A screen coming to the front (opened, or uncovered by going back) takes the keyboard focus at its top.
-    this.stopFollowingFocus = this.props.navigation.addListener?.('focus', () => {
-      requestAnimationFrame(() => focusScreenStart(this.header.current));
-    });
+    // A screen coming to the front (opened, or uncovered by going back) takes the keyboard focus at its top;
+    // one whose code came later than its route is already in front when built.
+    const { navigation } = this.props;
+    const focusStart = () => requestAnimationFrame(() => focusScreenStart(this.header.current));
+    this.stopFollowingFocus = navigation.addListener?.('focus', focusStart);
+    if (navigation.isFocused?.()) focusStart();
     OrientationService.addDeviceOrientationSetState(this.onOrientation).catch(() => undefined);
   }
 
