@@ -6,10 +6,11 @@
  *   npm run bench:lighthouse           builds both, then audits each LIGHTHOUSE_RUNS times (default 3)
  *   BENCH_DIR=DIR npm run bench:lighthouse   reuses the builds of an earlier bench run
  */
-import { execFileSync } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { promisify } from 'node:util';
 
 import { close, listen } from '../local-services/createService';
 import { createStaticServer } from '../scripts/staticServer';
@@ -26,15 +27,16 @@ interface Audit {
   bytes: number;
 }
 
-function audit(url: string): Audit {
+// Run beside this process's own servers, which must keep answering meanwhile.
+async function audit(url: string): Promise<Audit> {
   const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'lighthouse-')), 'report.json');
   const flags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
   // Chromium refuses to start as root without this; as any other user its sandbox stays on.
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
-  execFileSync(
+  await promisify(execFile)(
     LIGHTHOUSE,
     [url, '--only-categories=performance', '--output=json', `--output-path=${out}`, '--quiet', `--chrome-flags=${flags.join(' ')}`],
-    { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CHROME_PATH: execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim() } },
+    { env: { ...process.env, CHROME_PATH: execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim() } },
   );
   const report = JSON.parse(fs.readFileSync(out, 'utf8')) as {
     categories: { performance: { score: number } };
@@ -67,7 +69,8 @@ async function main() {
       ['minimal', (await listen(minimalServer, base + 51)) + '/'],
     ] as const;
     for (const [name, url] of targets) {
-      const audits = Array.from({ length: RUNS }, () => audit(url));
+      const audits: Audit[] = [];
+      for (let i = 0; i < RUNS; i++) audits.push(await audit(url));
       const median = [...audits].sort((a, b) => a.score - b.score)[Math.floor(RUNS / 2)]!;
       console.log(`${name.padEnd(8)} median ${describe(median)}`);
       console.log(`${''.padEnd(8)} scores ${audits.map((a) => a.score).join(', ')}`);
