@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { check, checkAccessibility, chooseSide, playToEnd, type MoveOutcome, type PaintedBoard, type E2ETest } from './harness';
-import { PASSWORD, signUp, type TestUser } from './testUsers';
+import { earnByInvitation, PASSWORD, signUp, type TestUser } from './testUsers';
 
 /** Buttons on screen without a name, or whose name holds an icon's glyph (private-use characters). */
 async function unnamedButtons(page: Page): Promise<string[]> {
@@ -247,9 +247,11 @@ export const tests: E2ETest[] = [
     },
   },
   {
-    name: 'keyboard: a player signs in, plays a whole game and opens every screen of the drawer, the settings and multiplayer with keys alone',
+    name: 'keyboard: a player signs in, plays a whole game and opens every screen of the drawer, the settings, the home tabs and multiplayer with keys alone',
     async run(page, { baseUrl, figure }) {
       const user = await signUp('keyplay');
+      // Zbc for the room whose form the test opens.
+      await earnByInvitation(user, await signUp('keyhost'));
       await signInByKeys(page, baseUrl, user);
       await page.getByTestId('daily-gift-info').waitFor({ state: 'detached' });
 
@@ -318,11 +320,8 @@ export const tests: E2ETest[] = [
       await page.getByTestId('alert-box').getByRole('button', { name: 'Create Game', exact: true }).waitFor({ state: 'visible', timeout: 15000 });
       await tabToNamed(page, 'button', 'Create Game', true);
       await page.keyboard.press('Enter');
-      // A new account holds no zbc for the room: the answer is an alert, closed with the keyboard too.
-      await page.getByText('You do not have sufficient zbc balance.').waitFor({ state: 'visible', timeout: 15000 });
-      await tabToNamed(page, 'button', 'Okay', true);
-      await page.keyboard.press('Enter');
-      await page.getByTestId('alert-box').waitFor({ state: 'detached' });
+      await page.getByTestId('create-multi-game-screen').waitFor({ state: 'visible', timeout: 15000 });
+      await backByKeys(page, 'multiplayer-screen');
       await backByKeys(page);
     },
   },

@@ -1,35 +1,11 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { signedPost } from '../app/token';
 import { check, pageRoundTrip, seeText, type E2ETest } from './harness';
-import { config, PASSWORD, signUp, type TestUser } from './testUsers';
+import { coinCall, earnByInvitation, PASSWORD, signUp, type TestUser } from './testUsers';
 
 const RED = 'rgb(231, 76, 60)';
 const BLUE = 'rgb(52, 152, 219)';
 
-
-async function coinCall(user: TestUser, path: string, tokenType: string, body: Record<string, unknown>): Promise<unknown> {
-  const coin = config().zibcoin;
-  const reply = await signedPost({
-    url: coin.serverUrl,
-    path,
-    tokenType,
-    keys: coin,
-    publicHeader: config().rurirad.publicKey,
-    headers: { jwt: user.token, applicationId: coin.applicationId },
-    body,
-  });
-  check(reply.ok, `coin ${path} answered`);
-  return (reply as { body: { data?: unknown } }).body.data;
-}
-
-/** The player scans another player's invitation, as the wallet's scan page does: both of its gifts are his. */
-async function earnByInvitation(user: TestUser, inviter: TestUser): Promise<void> {
-  const params = { invitationId: inviter.id, deviceId: `device-${user.username}` };
-  check((await coinCall(user, '/goldtoken/checktimeout', 'goldtoken.checktimeout', { actionKey: 'invitation.confirm', params })) === 'ok', 'invitation checked');
-  check((await coinCall(user, '/goldtoken/generategold', 'goldtoken.generategold', { actionKey: 'invitation', params: {} })) === 'ok', 'invitation gift');
-  check((await coinCall(user, '/goldtoken/generategold', 'goldtoken.generategold', { actionKey: 'invitation.confirm', params })) === 'ok', 'own gift');
-}
 
 async function zbcOf(user: TestUser): Promise<number> {
   const data = (await coinCall(user, '/user/getuserdata', 'user.getuserdata', {})) as { zbc?: number } | null;

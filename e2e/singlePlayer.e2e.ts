@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { signedPost } from '../app/token';
 import { check, seeText, type E2ETest } from './harness';
-import { config, PASSWORD, signUp, type TestUser } from './testUsers';
+import { coinCall, config, PASSWORD, signUp, type TestUser } from './testUsers';
 
 type Side = 'top' | 'right' | 'bottom' | 'left';
 const SIDES: readonly Side[] = ['top', 'right', 'bottom', 'left'];
@@ -204,21 +204,6 @@ async function openLevel(page: Page, category: '5x5' | '10x10', level: number): 
 
 // ---- Users on the local services, from this side --------------------------------------------
 
-
-async function coinCall(user: TestUser, path: string, tokenType: string, body: Record<string, unknown>): Promise<unknown> {
-  const { zibcoin, rurirad } = config();
-  const reply = await signedPost({
-    url: zibcoin.serverUrl,
-    path,
-    tokenType,
-    keys: zibcoin,
-    publicHeader: rurirad.publicKey,
-    headers: { jwt: user.token, applicationId: zibcoin.applicationId },
-    body,
-  });
-  check(reply.ok, `coin ${path} answered`);
-  return (reply as { body: { data?: unknown } }).body.data;
-}
 
 const zbcOf = async (user: TestUser) => ((await coinCall(user, '/user/getuserdata', 'user.getuserdata', {})) as { zbc: number }).zbc;
 

@@ -33,3 +33,27 @@ export async function signUp(prefix: string): Promise<TestUser> {
   check(user?.token, 'activated');
   return user;
 }
+
+/** A signed call of the coin service as the user; gives the answer's data. */
+export async function coinCall(user: TestUser, path: string, tokenType: string, body: Record<string, unknown>): Promise<unknown> {
+  const { zibcoin, rurirad } = config();
+  const reply = await signedPost({
+    url: zibcoin.serverUrl,
+    path,
+    tokenType,
+    keys: zibcoin,
+    publicHeader: rurirad.publicKey,
+    headers: { jwt: user.token, applicationId: zibcoin.applicationId },
+    body,
+  });
+  check(reply.ok, `coin ${path} answered`);
+  return (reply as { body: { data?: unknown } }).body.data;
+}
+
+/** The player scans another player's invitation, as the wallet's scan page does: both of its gifts are his. */
+export async function earnByInvitation(user: TestUser, inviter: TestUser): Promise<void> {
+  const params = { invitationId: inviter.id, deviceId: `device-${user.username}` };
+  check((await coinCall(user, '/goldtoken/checktimeout', 'goldtoken.checktimeout', { actionKey: 'invitation.confirm', params })) === 'ok', 'invitation checked');
+  check((await coinCall(user, '/goldtoken/generategold', 'goldtoken.generategold', { actionKey: 'invitation', params: {} })) === 'ok', 'invitation gift');
+  check((await coinCall(user, '/goldtoken/generategold', 'goldtoken.generategold', { actionKey: 'invitation.confirm', params })) === 'ok', 'own gift');
+}
