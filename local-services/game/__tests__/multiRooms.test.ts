@@ -240,6 +240,16 @@ describe('limits of a turn, a seat and a vote', () => {
     expect(rooms.paint('can', move(id, 1, 0, 'top', 2))).toBe('ok');
   });
 
+  it('takes no move from a player who gave up, while the others go on', async () => {
+    const setup = setUp();
+    const { rooms } = setup;
+    const id = await startedRoom(setup, 5, ['ali', 'can', 'deniz', 'ece']);
+    expect(rooms.giveUp('can', id)).toBe('ok');
+    setup.pass(10_000);
+    expect(rooms.paint('can', move(id, 0, 0, 'top', 1, { unlock: true }))).toBe('fail');
+    expect(rooms.paint('deniz', move(id, 0, 0, 'top', 1, { unlock: true }))).toBe('ok');
+  });
+
   it('seats only one of two joins that race for the last seat, and gives the other one its payment back', async () => {
     const setup = setUp();
     const { rooms, coin } = setup;
