@@ -60,8 +60,6 @@ function dialog(name: string, opener: string, shown: string): Screen {
     async open(page) {
       await page.getByTestId(opener).click();
       await page.getByTestId(shown).waitFor({ state: 'visible' });
-      // A sliding dialog takes its role, and the keyboard, once it has come in.
-      await page.getByRole('dialog').waitFor({ state: 'visible' });
     },
   };
 }

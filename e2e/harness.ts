@@ -313,6 +313,8 @@ export interface AxeFinding {
  * Colour contrast is left out: the palette is the game's own.
  */
 export async function axeFindings(page: Page): Promise<AxeFinding[]> {
+  // A modal takes its dialog role once it has come in; judged before, it would be half made.
+  await page.waitForFunction(() => [...document.querySelectorAll('[aria-modal="true"]')].every((modal) => modal.getAttribute('role') === 'dialog'));
   const { AxeBuilder } = await import('@axe-core/playwright');
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])

@@ -244,6 +244,7 @@ export const tests: E2ETest[] = [
       await playToEnd(page);
       await page.getByTestId('game-end-modal').waitFor({ state: 'visible' });
       await allNamed(page, 'the game-end screen');
+      await checkAccessibility(page, 'the game-end screen');
     },
   },
   {

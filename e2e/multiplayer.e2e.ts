@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { check, pageRoundTrip, seeText, type E2ETest } from './harness';
+import { check, checkAccessibility, pageRoundTrip, seeText, type E2ETest } from './harness';
 import { coinCall, earnByInvitation, PASSWORD, signUp, type TestUser } from './testUsers';
 
 const RED = 'rgb(231, 76, 60)';
@@ -95,10 +95,12 @@ async function createRoomOfTwo(page: Page): Promise<void> {
   await page.getByTestId('create-multi').click();
   await answerAlert(page, 'Create Game');
   await page.getByTestId('create-multi-game-screen').waitFor({ state: 'visible' });
+  await checkAccessibility(page, 'the room creation screen');
   await page.getByTestId('create-zone-0').click();
   await page.getByTestId('create-players-0').click();
   await page.getByTestId('create-multi-game').click();
   await page.getByTestId('lobby-waiting').waitFor({ state: 'visible', timeout: 15000 });
+  await checkAccessibility(page, 'the waiting room');
 }
 
 async function fullRoomOfTwo(page: Page, baseUrl: string) {
@@ -217,6 +219,7 @@ export const tests: E2ETest[] = [
         await cutSockets(guestPage, true);
         await page.getByTestId('lobby-start').click();
         await page.getByTestId('board-grid').waitFor({ state: 'visible', timeout: 15000 });
+        await checkAccessibility(page, 'the multiplayer board');
         // The guest's phone tries its socket again after the start: it is alive, and has heard nothing of the start.
         const refused = await refusedSockets(guestPage);
         await guestPage.waitForFunction(
