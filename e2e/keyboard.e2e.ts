@@ -25,10 +25,10 @@ async function allNamed(page: Page, where: string): Promise<void> {
   check(unnamed.length === 0, `every button on ${where} has a name: ${unnamed.join(', ')}`);
 }
 
-/** Presses Tab until the focus is on the element, at most `limit` times. */
-async function tabTo(page: Page, selector: string, limit = 30): Promise<void> {
+/** Presses Tab (or Shift+Tab, backwards) until the focus is on the element, at most `limit` times. */
+async function tabTo(page: Page, selector: string, limit = 30, key: 'Tab' | 'Shift+Tab' = 'Tab'): Promise<void> {
   for (let i = 0; i < limit; i++) {
-    await page.keyboard.press('Tab');
+    await page.keyboard.press(key);
     if (await page.evaluate((s) => document.activeElement?.matches(s) ?? false, selector)) return;
   }
   throw new Error(`Tab never reached ${selector}`);
@@ -119,9 +119,13 @@ async function tabToNamed(page: Page, role: string, name: string, inAlert = fals
   throw new Error(`Tab never reached the ${role} ${name}`);
 }
 
-/** Leaves a screen through its header's back button, reached with Tab; waits for the screen below (home unless another test id is given). */
+/**
+ * Leaves a screen through its header's back button, reached backwards with Shift+Tab from the screen's heading,
+ * where a new screen puts the focus (a long list may follow it); waits for the screen below (home unless another
+ * test id is given).
+ */
 async function backByKeys(page: Page, below = 'play-5x5'): Promise<void> {
-  await tabTo(page, '[role="button"][aria-label="Back"]');
+  await tabTo(page, '[role="button"][aria-label="Back"]', 30, 'Shift+Tab');
   await page.keyboard.press('Enter');
   await page.getByTestId(below).waitFor({ state: 'visible', timeout: 15000 });
 }
