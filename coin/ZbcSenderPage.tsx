@@ -178,7 +178,7 @@ export class ZbcSenderPage extends Component<object, State> {
             style={styles.button}
             onPress={this.press}
             accessibilityRole="button"
-            accessibilityState={{ busy: loading }}
+            aria-busy={loading}
             accessibilityLabel={userId ? zbcSender.send : zbcSender.search}
             testID="sender-button"
           >

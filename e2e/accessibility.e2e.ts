@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { axeFindings, check, failsScreen, type AxeFinding, type E2ETest } from './harness';
+import { axeFindings, check, failsScreen, paintedBordersOnMyTurn, type AxeFinding, type E2ETest } from './harness';
 import { PASSWORD, signUp } from './testUsers';
 
 type Lang = 'en' | 'tr';
@@ -175,4 +175,39 @@ function axeTest(lang: Lang): E2ETest {
   };
 }
 
-export const tests: E2ETest[] = [axeTest('en'), axeTest('tr')];
+export const tests: E2ETest[] = [
+  axeTest('en'),
+  axeTest('tr'),
+  {
+    name: 'accessibility: a screen reader hears the states: switches on or off, the tab and the radio chosen, a painted side unavailable',
+    async run(page, { baseUrl }) {
+      const user = await signUp('states');
+      await signIn(page, baseUrl, 'en', user.username);
+      await page.keyboard.press('Escape');
+      await page.goto(`${baseUrl}/settings`);
+      await page.getByRole('switch', { name: 'Game Sounds', checked: true }).click({ timeout: 20000 });
+      await page.getByRole('switch', { name: 'Game Sounds', checked: false }).waitFor();
+
+      await page.getByTestId('settings-language').click();
+      await page.getByRole('radio', { name: 'English', checked: true }).waitFor();
+      await page.getByRole('radio', { name: 'Türkçe' }).click();
+      await page.getByRole('radio', { name: 'Türkçe', checked: true }).waitFor();
+
+      await page.goto(`${baseUrl}/record`);
+      await page.getByRole('tab', { name: 'Record Holders', selected: true }).waitFor({ timeout: 20000 });
+      check(!(await page.getByRole('tab', { name: 'User Rank', selected: true }).count()), 'only the page shown is the selected tab');
+      await page.getByRole('tab', { name: '5x5', selected: true }).waitFor();
+      await page.getByRole('tab', { name: '10x10', selected: false }).click();
+      await page.getByRole('tab', { name: '10x10', selected: true }).waitFor();
+
+      await page.goto(`${baseUrl}/single-player?zone=5&level=1`);
+      await page.getByTestId('board-grid').waitFor({ state: 'visible', timeout: 20000 });
+      await page.getByTestId('cell-1-1').click();
+      check((await page.getByTestId('paint-top').getAttribute('aria-disabled')) !== 'true', 'an open side can be painted');
+      await page.getByTestId('paint-top').click();
+      await paintedBordersOnMyTurn(page);
+      await page.getByTestId('cell-1-1').click();
+      await page.locator('[data-testid="paint-top"][aria-disabled="true"]').waitFor();
+    },
+  },
+];

@@ -22,7 +22,7 @@ export function MainButton({ title, onPress, busy = false, disabled = false, out
     <Pressable
       role="button"
       accessibilityLabel={title}
-      accessibilityState={{ busy, disabled: off }}
+      aria-busy={busy}
       disabled={off}
       onPress={onPress}
       style={[styles.button, outline ? { borderColor: outline, backgroundColor: color.WHITE } : styles.filled, disabled && styles.dimmed]}

@@ -68,14 +68,14 @@ interface SegmentsProps {
 
 function Segments({ labels, selected, selectedColor, onSelect, testID }: SegmentsProps) {
   return (
-    <View style={styles.segments} testID={testID}>
+    <View style={styles.segments} role="radiogroup" testID={testID}>
       {labels.map((label, index) => (
         <Pressable
           key={label}
           style={[styles.segment, index === selected ? { backgroundColor: selectedColor } : null]}
           onPress={() => onSelect(index)}
-          accessibilityRole="button"
-          accessibilityState={{ selected: index === selected }}
+          role="radio"
+          aria-checked={index === selected}
           testID={`${testID}-${index}`}
         >
           <Text style={[styles.segmentText, index === selected ? styles.segmentTextSelected : null]}>{label}</Text>

@@ -43,7 +43,7 @@ export class PaintPad extends React.PureComponent<PaintPadProps> {
             testID={`paint-${side}`}
             accessibilityRole="button"
             accessibilityLabel={`${label}: ${a11yName(side)}`}
-            accessibilityState={{ disabled: blocked }}
+            disabled={blocked}
             onPress={() => onPaint(side)}
             style={[styles.edge, edgeStyle(side, size, iconSize)]}
           >

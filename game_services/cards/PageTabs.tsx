@@ -40,7 +40,7 @@ export function PageTabs({ navigation, page, clanScoreboardParams }: Props) {
           }
           accessibilityRole="tab"
           accessibilityLabel={tab.name(texts)}
-          accessibilityState={{ selected: tab.page === page }}
+          aria-selected={tab.page === page}
           testID={`tab-${tab.page}`}
         >
           <MaterialCommunityIcons name={tab.icon} size={theme.font.FONT_SIZE_HEADER_ICON_MEDIUM} color={theme.color.WHITE} />

@@ -14,7 +14,8 @@ interface Props {
 /** A row of joined buttons, one of them selected. */
 export function SegmentedButtons({ buttons, selectedIndex, onPress, testID }: Props) {
   return (
-    <View style={styles.group} testID={testID}>
+    // The buttons switch what the list below shows, as tabs do.
+    <View style={styles.group} role="tablist" testID={testID}>
       {buttons.map((title, index) => {
         const selected = index === selectedIndex;
         return (
@@ -22,8 +23,8 @@ export function SegmentedButtons({ buttons, selectedIndex, onPress, testID }: Pr
             key={`${index}-${title}`}
             style={[styles.button, index > 0 && styles.divided, selected && styles.selected]}
             onPress={() => onPress(index)}
-            accessibilityRole="button"
-            accessibilityState={{ selected }}
+            role="tab"
+            aria-selected={selected}
             testID={testID ? `${testID}-${index}` : undefined}
           >
             <Text style={[styles.text, selected && styles.selectedText]}>{title}</Text>
