@@ -14,6 +14,8 @@ interface Screen {
   open(page: Page, baseUrl: string): Promise<void>;
   /** The page's title while it shows; the app's name where the header has no title. */
   title: string;
+  /** Controls that must be there under these names, in the app's language. */
+  names?: string[];
 }
 
 const APP_NAME = 'Vardeno';
@@ -41,10 +43,13 @@ function titled(lang: Lang, name: string, path: string, en: string, tr: string):
 
 const home = byAddress('home', '/', APP_NAME, (page) => page.getByTestId('play-5x5').waitFor({ state: 'visible', timeout: 20000 }));
 
+const named = (screen: Screen, names: string[]): Screen => ({ ...screen, names });
+
 function drawer(lang: Lang): Screen {
   return {
     name: 'drawer',
     title: APP_NAME,
+    names: [text(lang)('Close the menu', 'Menüyü kapat')],
     async open(page) {
       await page.getByTestId('menu-button').click();
       await page.getByRole('menuitem', { name: text(lang)('Settings', 'Ayarlar') }).waitFor({ state: 'visible' });
@@ -66,8 +71,9 @@ function dialog(name: string, opener: string, shown: string): Screen {
 
 /** Every screen a visitor reaches without an account. */
 function visitorScreens(lang: Lang, userId: string, username: string): Screen[] {
+  const t = text(lang);
   return [
-    home,
+    named(home, [t('Menu', 'Menü'), t('Game information', 'Oyun bilgisi')]),
     drawer(lang),
     home,
     dialog('game information', 'game-info-card', 'game-info-close'),
@@ -77,20 +83,27 @@ function visitorScreens(lang: Lang, userId: string, username: string): Screen[] 
     titled(lang, 'records', '/record', 'Record Holders', 'Rekor Sahipleri'),
     titled(lang, 'user profile', `/user-profile?userId=${encodeURIComponent(userId)}&username=${encodeURIComponent(username)}`, 'User Profile', 'Kullanıcı Profili'),
     byAddress('multiplayer', '/multiplayer', APP_NAME, (page) => page.getByTestId('multiplayer-screen').waitFor({ state: 'visible', timeout: 20000 })),
-    byAddress('single player', '/single-player?zone=5&level=1', APP_NAME, (page) => page.getByTestId('board-grid').waitFor({ state: 'visible', timeout: 20000 })),
-    titled(lang, 'wallet', '/zibcoin', 'ZibCoin', 'ZibCoin'),
+    named(
+      byAddress('single player', '/single-player?zone=5&level=1', APP_NAME, (page) => page.getByTestId('board-grid').waitFor({ state: 'visible', timeout: 20000 })),
+      [t('Save the game', 'Oyunu kaydet')],
+    ),
+    named(titled(lang, 'wallet', '/zibcoin', 'ZibCoin', 'ZibCoin'), [t('Information', 'Bilgi')]),
     titled(lang, 'about', '/about', 'About Us', 'Hakkımızda'),
     titled(lang, 'settings', '/settings', 'Settings', 'Ayarlar'),
     titled(lang, 'languages', '/languages', 'Language Selection', 'Dil Seçimi'),
     titled(lang, 'web view', '/webview?url=https%3A%2F%2Fexample.test%2Fpage', 'Detail', 'Detay'),
-    byAddress('intro', '/intro', APP_NAME, (page) => page.getByTestId('intro-next').waitFor({ state: 'visible', timeout: 20000 })),
+    named(
+      byAddress('intro', '/intro', APP_NAME, (page) => page.getByTestId('intro-next').waitFor({ state: 'visible', timeout: 20000 })),
+      [t('Skip', 'Geç'), t('Next', 'İleri')],
+    ),
   ];
 }
 
 /** The screens that change once signed in: tabs, the profile's menu items, the wallet, the level chooser. */
 function memberScreens(lang: Lang): Screen[] {
+  const t = text(lang);
   return [
-    home,
+    named(home, [t('Log out', 'Çıkış yap'), t('Trophy', 'Kupa')]),
     drawer(lang),
     home,
     dialog('level chooser', 'play-5x5', 'user-game-type-modal'),
@@ -135,6 +148,9 @@ async function survey(page: Page, baseUrl: string, screens: Screen[], found: Fou
     const where = `${prefix}${screen.name}`;
     for (const finding of await axeFindings(page)) found.push({ screen: where, finding });
     for (const line of await glyphsInNames(page)) faults.push(`${where}: a glyph in "${line.trim()}"`);
+    for (const name of screen.names ?? []) {
+      if (!(await page.getByRole('button', { name, exact: true }).count())) faults.push(`${where}: no control named "${name}"`);
+    }
     const title = await page.title();
     if (title !== screen.title) faults.push(`${where}: the page is titled "${title}", not "${screen.title}"`);
   }
@@ -151,7 +167,7 @@ async function signIn(page: Page, baseUrl: string, lang: Lang, username: string)
 
 function axeTest(lang: Lang): E2ETest {
   return {
-    name: `accessibility: axe finds nothing serious and no content outside landmarks on any screen, names hold no glyphs and titles follow the screen, in ${lang === 'en' ? 'English' : 'Turkish'}`,
+    name: `accessibility: axe finds nothing serious and no content outside landmarks on any screen, names are in the app's language without glyphs and titles follow the screen, in ${lang === 'en' ? 'English' : 'Turkish'}`,
     async run(page, { baseUrl, figure }) {
       await page.context().addInitScript(storedLanguage(lang));
       const user = await signUp('axe');

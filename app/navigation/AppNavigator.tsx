@@ -14,6 +14,7 @@ import { trapFocus } from '../../platform/focus';
 import { languageStore } from '../settings';
 import { getAppTexts } from '../texts';
 import { color } from '../theme';
+import { drawerWidth } from './drawerWidth';
 import { LeftMenu } from './LeftMenu';
 import { fromAddressState, toAddressState } from './routeAddress';
 import { NO_SWIPE_BACK, ROUTE_PATHS, ROUTES } from './routes';
@@ -88,9 +89,6 @@ export interface AppNavigatorProps {
   /** The navigator has its first state and takes actions. */
   onReady?: () => void;
 }
-
-/** The drawer's width: two thirds of a phone's window, and no wider than a menu needs on a wide one. */
-export const drawerWidth = (windowWidth: number) => Math.min((windowWidth * 2) / 3, 300);
 
 /** The app's language, following changes. */
 function useLanguage(): string {
