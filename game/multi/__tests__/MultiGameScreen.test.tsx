@@ -12,6 +12,7 @@ import { BLUE_TEAM_COLOR, RED_TEAM_COLOR } from '../../board/constants';
 import { GameBoard } from '../../view/GameBoard';
 import { multiClient } from '../multiClient';
 import { MultiGameScreen } from '../MultiGameScreen';
+import * as autoFillPayment from '../payForAutoFill';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: async () => undefined }));
 
@@ -337,14 +338,14 @@ describe('MultiGameScreen', () => {
     const game = await startedRoom(me, other, 10);
     const { screenOf } = show(game);
     const request = multiClient.autofillRequest;
-    let answered = false;
+    let botPlaying = () => undefined as void;
+    const resultShown = new Promise<void>((resolve) => (botPlaying = resolve));
     jest.spyOn(multiClient, 'autofillRequest').mockImplementation(async (id, receipt) => {
-      const answer = await request(id, receipt);
       // The answer reaches the phone after the result, whatever the order of socket and request.
-      while (!screenOf().sync.autoFill.flags.multiBotPlaying) await new Promise((resolve) => setTimeout(resolve, 5));
-      answered = true;
+      const [answer] = await Promise.all([request(id, receipt), resultShown]);
       return answer;
     });
+    const paying = jest.spyOn(autoFillPayment, 'payForAutoFill');
     let release = () => undefined as void;
     const held = new Promise<void>((resolve) => (release = resolve));
     const paintMulti = multiClient.paintCellMulti.bind(multiClient);
@@ -356,8 +357,11 @@ describe('MultiGameScreen', () => {
     fireEvent.press(screen.getByTestId('auto-button'));
     const lastAlert = () => getAlertLog()[getAlertLog().length - 1];
     await act(async () => pressAlertButton(lastAlert()!.buttons[0]!.text));
-    await until(() => expect(answered).toBe(true));
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    await until(() => expect(screenOf().sync.autoFill.flags.multiBotPlaying).toBe(true));
+    botPlaying();
+    // The screen awaited the payment before this test did: once it is in here, the screen has taken its answer.
+    await until(() => expect(paying).toHaveBeenCalledTimes(1));
+    await act(async () => void (await paying.mock.results[0]!.value));
     expect(screen.getByTestId('playing-overlay')).toHaveTextContent('The bot is playing now.');
     release();
     await until(() => expect(multiClient.paintCellMulti).toHaveBeenCalledTimes(1));
