@@ -111,11 +111,13 @@ export class ZibadsContainer extends Component<ZibadsContainerProps, State> {
 
   render() {
     const { enabled } = this.state;
+    const banner = enabled ? this.banner() : null;
     return (
       <View style={[styles.fill, this.props.style]}>
         <View style={styles.fill}>{this.props.children}</View>
         {enabled && this.switches().transition ? <ZibTransition ref={this.transition} onClose={this.closeZibTransition} /> : null}
-        {enabled ? this.banner() : null}
+        {/* A landmark of its own beside the screen's main part, as a page's aside. */}
+        {banner ? <View role="complementary">{banner}</View> : null}
         {enabled ? <AdNetworkHost /> : null}
       </View>
     );
