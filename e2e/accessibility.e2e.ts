@@ -69,6 +69,28 @@ function dialog(name: string, opener: string, shown: string): Screen {
   };
 }
 
+/** The sign-in screen's pages, each opened from the sign-in page by its button. */
+function accountPages(lang: Lang): Screen[] {
+  const t = text(lang);
+  const login = titled(lang, 'login', '/login', 'User Login', 'Kullanıcı Girişi');
+  const page = (name: string, button: string): Screen => ({
+    name: `login: ${name}`,
+    title: t('User Login', 'Kullanıcı Girişi'),
+    async open(on, baseUrl) {
+      await login.open(on, baseUrl);
+      await on.getByRole('button', { name: button, exact: true }).first().click();
+      await on.getByRole('heading', { name: t('Zib Login', 'Zib Giriş'), exact: true }).waitFor({ state: 'hidden' });
+    },
+  });
+  return [
+    login,
+    page('register', t('Register', 'Kayıt Ol')),
+    page('password change', t('Change My Password', 'Şifremi Değiştir')),
+    page('activation', t('Enter Activation Code', 'Aktivasyon Kodu Gir')),
+    page('code not arrived', t('Code Not Arrived', 'Kod Gelmedi')),
+  ];
+}
+
 /** Every screen a visitor reaches without an account. */
 function visitorScreens(lang: Lang, userId: string, username: string): Screen[] {
   const t = text(lang);
@@ -77,7 +99,7 @@ function visitorScreens(lang: Lang, userId: string, username: string): Screen[] 
     drawer(lang),
     home,
     dialog('game information', 'game-info-card', 'game-info-close'),
-    titled(lang, 'login', '/login', 'User Login', 'Kullanıcı Girişi'),
+    ...accountPages(lang),
     titled(lang, 'scoreboard', '/scoreboard', 'User Rank', 'Kullanıcı Sıralaması'),
     titled(lang, 'clan scoreboard', '/clan-scoreboard', 'Clan Rank', 'Klan Sıralaması'),
     titled(lang, 'records', '/record', 'Record Holders', 'Rekor Sahipleri'),
