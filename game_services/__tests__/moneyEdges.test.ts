@@ -17,15 +17,12 @@ import { languageStore } from '../stores/languageStore';
 import { defaultGameSettings, settingsStore } from '../stores/settingsStore';
 import { userStore } from '../stores/userStore';
 import { signIn, signOut, startCardServices, type CardServices } from '../testkit/cardServices';
+import { wireFaults } from '../testkit/wireFaults';
 
 let services: CardServices;
 let names = 0;
 
-// Faults on the wire, by path: a request that never leaves, or one whose answer is lost after the service acted on it.
-const down = new Set<string>();
-const lost = new Map<string, number>();
-const sent: string[] = [];
-const realFetch = globalThis.fetch;
+const { down, lost, sent, install: faultyWire } = wireFaults();
 const configured = { ...AppConfig.integrationApp };
 
 beforeAll(async () => {
@@ -42,23 +39,8 @@ afterAll(async () => {
 beforeEach(() => {
   setLang('en');
   settingsStore.set(defaultGameSettings());
-  down.clear();
-  lost.clear();
-  sent.length = 0;
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
-    const path = new URL(String(input)).pathname;
-    sent.push(path);
-    if (down.has(path)) throw new TypeError('Network request failed');
-    const left = lost.get(path) ?? 0;
-    const response = await realFetch(input, init);
-    if (left > 0) {
-      lost.set(path, left - 1);
-      await response.text();
-      throw new TypeError('Network request timed out');
-    }
-    return response;
-  });
+  faultyWire();
 });
 afterEach(() => {
   signOut();
