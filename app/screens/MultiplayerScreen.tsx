@@ -1,16 +1,15 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { createRef } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { UserRecord } from '../../accounts';
 import { ZibadsContainer } from '../../ads';
 import { UserZbcCard } from '../../coin';
 import { CreateMultiCard, MultiplayerGamesCard, USER, userStore } from '../../game_services';
 import { analytics } from '../../platform/analytics';
-import { WebRefreshButton } from '../../platform/WebRefreshButton';
 import { AppHeader } from '../navigation/AppHeader';
-import { ScreenMain } from '../navigation/ScreenMain';
-import { color, font } from '../theme';
+import { color } from '../theme';
+import { PulledPage } from './PulledPage';
 
 const ROUTE = 'Multiplayer';
 
@@ -63,21 +62,10 @@ export class MultiplayerScreen extends React.Component<Props, State> {
       <ZibadsContainer page={ROUTE}>
         <View style={styles.screen} testID="multiplayer-screen">
           <AppHeader navigation={navigation} transparent centerComponent={user ? <UserZbcCard navigation={navigation} /> : undefined} />
-          <ScreenMain>
-            <FlatList
-              data={[]}
-              renderItem={null}
-              keyboardShouldPersistTaps="handled"
-              ListEmptyComponent={
-                <View style={styles.body}>
-                  <WebRefreshButton onPress={() => void this.refresh()} testID="multiplayer-refresh" />
-                  <CreateMultiCard navigation={navigation} gamesChanged={this.gamesChanged} gameStarted={this.gameStarted} setRefreshing={this.setRefreshing} />
-                  <MultiplayerGamesCard ref={this.gamesCard} navigation={navigation} setRefreshing={this.setRefreshing} />
-                </View>
-              }
-              refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void this.refresh()} />}
-            />
-          </ScreenMain>
+          <PulledPage refreshing={refreshing} onRefresh={() => void this.refresh()} refreshTestID="multiplayer-refresh">
+            <CreateMultiCard navigation={navigation} gamesChanged={this.gamesChanged} gameStarted={this.gameStarted} setRefreshing={this.setRefreshing} />
+            <MultiplayerGamesCard ref={this.gamesCard} navigation={navigation} setRefreshing={this.setRefreshing} />
+          </PulledPage>
         </View>
       </ZibadsContainer>
     );
@@ -86,5 +74,4 @@ export class MultiplayerScreen extends React.Component<Props, State> {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.BACKGROUND },
-  body: { paddingVertical: font.CONTAINER_PADDING / 4 },
 });

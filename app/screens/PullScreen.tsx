@@ -1,13 +1,12 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { analytics } from '../../platform/analytics';
-import { WebRefreshButton } from '../../platform/WebRefreshButton';
-import { ScreenMain } from '../navigation/ScreenMain';
 import { languageStore } from '../settings';
 import { getAppTexts, type AppTexts } from '../texts';
-import { color, font } from '../theme';
+import { color } from '../theme';
+import { PulledPage } from './PulledPage';
 
 export interface PullScreenProps {
   navigation: NavigationProp<ParamListBase>;
@@ -63,32 +62,16 @@ export abstract class PullScreen<P extends PullScreenProps = PullScreenProps> ex
     }
   };
 
-  /** The pulled page holding the cards; browsers, which cannot pull, get a refresh button on it. */
+  /** The pulled page holding the cards. */
   protected page(children: React.ReactNode) {
     return (
-      <ScreenMain>
-        <FlatList
-          data={[]}
-          renderItem={null}
-          keyboardShouldPersistTaps="handled"
-          ListEmptyComponent={
-            <View style={styles.body}>
-              <WebRefreshButton onPress={() => void this.refresh()} testID="page-refresh" />
-              {children}
-            </View>
-          }
-          refreshControl={<RefreshControl refreshing={this.state.refreshing} onRefresh={() => void this.refresh()} />}
-          testID="pull-page"
-        />
-      </ScreenMain>
+      <PulledPage refreshing={this.state.refreshing} onRefresh={() => void this.refresh()} refreshTestID="page-refresh" testID="pull-page">
+        {children}
+      </PulledPage>
     );
   }
 }
 
 export const pullScreenStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.BACKGROUND },
-});
-
-const styles = StyleSheet.create({
-  body: { paddingVertical: font.CONTAINER_PADDING / 4 },
 });
