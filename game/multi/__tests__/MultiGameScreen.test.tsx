@@ -20,10 +20,28 @@ let services: CardServices;
 let names = 0;
 const configured = { game: { ...AppConfig.integrationApp }, socket: { ...AppConfig.socketApp } };
 
-beforeAll(async () => {
-  services = await startCardServices();
+const pointAtServices = () => {
   Object.assign(AppConfig.integrationApp, { url: services.game.url });
   Object.assign(AppConfig.socketApp, { url: services.game.url });
+};
+/** For the tests of one describe block: services of their own, started with these game options. */
+function ownServices(gameOptions: Parameters<typeof startCardServices>[1]) {
+  let outer: CardServices;
+  beforeAll(async () => {
+    outer = services;
+    services = await startCardServices(undefined, gameOptions);
+    pointAtServices();
+  });
+  afterAll(async () => {
+    await services.close();
+    services = outer;
+    pointAtServices();
+  });
+}
+
+beforeAll(async () => {
+  services = await startCardServices();
+  pointAtServices();
 });
 afterAll(async () => {
   Object.assign(AppConfig.integrationApp, configured.game);
@@ -393,20 +411,8 @@ describe('MultiGameScreen', () => {
 });
 
 describe('MultiGameScreen, an accepted auto-fill whose moves never come', () => {
-  let outer: CardServices;
-  beforeAll(async () => {
-    outer = services;
-    // The server waits a short while for the moves here, far less than a move time.
-    services = await startCardServices(undefined, { autoFillMs: 400 });
-    Object.assign(AppConfig.integrationApp, { url: services.game.url });
-    Object.assign(AppConfig.socketApp, { url: services.game.url });
-  });
-  afterAll(async () => {
-    await services.close();
-    services = outer;
-    Object.assign(AppConfig.integrationApp, { url: services.game.url });
-    Object.assign(AppConfig.socketApp, { url: services.game.url });
-  });
+  // The server waits a short while for the moves here, far less than a move time.
+  ownServices({ autoFillMs: 400 });
 
   it('uncovers the board of a player who voted for it once the server gives up waiting', async () => {
     const { me, other } = await players();
@@ -437,20 +443,8 @@ describe('MultiGameScreen, an accepted auto-fill whose moves never come', () => 
 });
 
 describe('MultiGameScreen, a game all of whose players went away', () => {
-  let outer: CardServices;
-  beforeAll(async () => {
-    outer = services;
-    // The server gives up on a game nobody is connected to after a short while here.
-    services = await startCardServices(undefined, { abandonedMs: 300 });
-    Object.assign(AppConfig.integrationApp, { url: services.game.url });
-    Object.assign(AppConfig.socketApp, { url: services.game.url });
-  });
-  afterAll(async () => {
-    await services.close();
-    services = outer;
-    Object.assign(AppConfig.integrationApp, { url: services.game.url });
-    Object.assign(AppConfig.socketApp, { url: services.game.url });
-  });
+  // The server gives up on a game nobody is connected to after a short while here.
+  ownServices({ abandonedMs: 300 });
 
   it('is played out on the server once the last phone left it, and shows its result when a player comes back', async () => {
     const { me, other } = await players();
