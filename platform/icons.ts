@@ -7,7 +7,6 @@ import glyphMaps from '../assets/icons/glyphMaps.json';
  * the app draws (`npm run icons` cuts them again after a new icon is named),
  * so neither a phone nor a browser carries thousands of unused glyphs.
  */
-export type AntDesignName = keyof typeof glyphMaps.AntDesign;
 export type EntypoName = keyof typeof glyphMaps.Entypo;
 export type MaterialCommunityIconName = keyof typeof glyphMaps.MaterialCommunityIcons;
 export type MaterialIconName = keyof typeof glyphMaps.MaterialIcons;
