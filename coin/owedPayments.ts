@@ -1,4 +1,4 @@
-import { storedRecord } from '../app/state';
+import { serialQueue, storedRecord } from '../app/state';
 import { createStoredCollection } from '../platform/collection';
 
 import { coinUserStore } from './coinUserStore';
@@ -34,12 +34,7 @@ type OwedRecord = { owed?: OwedPayment[] };
 const record = storedRecord<OwedRecord>(createStoredCollection<OwedRecord>('zibcoin_owed'), {});
 
 // Every change of the list runs after the one before, so no write is lost.
-let queue: Promise<unknown> = Promise.resolve();
-const serial = <T>(work: () => Promise<T>): Promise<T> => {
-  const run = queue.then(work, work);
-  queue = run.catch(() => undefined);
-  return run;
-};
+const serial = serialQueue();
 
 const sameEntry = (a: OwedPayment, b: OwedPayment) => JSON.stringify(a) === JSON.stringify(b);
 
@@ -105,12 +100,7 @@ async function settle(entry: OwedPayment): Promise<OwedOutcome> {
 }
 
 // Settlings run one after another, so an entry is never paid twice at once.
-let settling: Promise<unknown> = Promise.resolve();
-const exclusive = <T>(work: () => Promise<T>): Promise<T> => {
-  const run = settling.then(work, work);
-  settling = run.catch(() => undefined);
-  return run;
-};
+const exclusive = serialQueue();
 
 let running: Promise<boolean> | null = null;
 

@@ -1,4 +1,5 @@
 import type { KeyValueStorage } from './keyValueStorage';
+import { serialQueue } from './serialQueue';
 
 const ID = '_id';
 
@@ -40,12 +41,7 @@ export function createCollection<R extends StoredRecord = StoredRecord>(
 ): Collection<R> {
   const key = `collection:${name}`;
   // Writes are chained so that two upserts never read the same old list.
-  let queue: Promise<unknown> = Promise.resolve();
-  const serial = <T>(work: () => Promise<T>): Promise<T> => {
-    const run = queue.then(work, work);
-    queue = run.catch(() => undefined);
-    return run;
-  };
+  const serial = serialQueue();
   return {
     name,
     list: () => serial(async () => parse(await storage.getItem(key)) as R[]),
