@@ -3,6 +3,7 @@ import React from 'react';
 import { getIntoImageItems } from './introItems';
 import { getIntro, getStartup, setStartup } from './introRecord';
 import { languageStore } from './languageStore';
+import { preloadPages } from './lazyPages';
 import { opts } from './opts';
 
 export const LAUNCH_DELAY_MS = 100;
@@ -35,6 +36,7 @@ export class IntroNavigator extends React.Component<IntroNavigatorProps> {
 
   private async launch() {
     if (await getIntro()) return;
+    preloadPages();
     const slides = await getIntoImageItems(languageStore.getLanguage());
     if (!slides.length || !this.mounted) return;
     await setStartup();

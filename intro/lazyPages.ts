@@ -1,2 +1,5 @@
 // On phones they come with the app.
 export * from './pages';
+
+/** Nothing to fetch ahead on phones. */
+export function preloadPages(): void {}

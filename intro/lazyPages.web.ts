@@ -5,3 +5,8 @@ const load = () => import('./pages');
 
 export const IntroScreen = lazyComponent(load, 'IntroScreen');
 export const IntroSlider = lazyComponent(load, 'IntroSlider');
+
+/** Starts fetching the slides' code while the slides themselves are asked for. */
+export function preloadPages(): void {
+  load().catch(() => undefined);
+}
