@@ -78,12 +78,18 @@ async function build(): Promise<Ports> {
   if (reuse) return ports;
   console.log('Building the web app for the browser tests...');
   // The addresses are inlined when a module is transformed, and the transform cache does not
-  // know them: a cached module would keep the ports of an earlier build.
-  execSync(`npx expo export --platform web --clear --output-dir ${JSON.stringify(OUT)}`, {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
+  // know them: a cached module would keep the ports of an earlier build. The cache lives under TMPDIR,
+  // shared by every build on the machine, so this build takes one of its own that no other can fill.
+  const cacheDir = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-build-'));
+  try {
+    execSync(`npx expo export --platform web --clear --output-dir ${JSON.stringify(OUT)}`, {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheDir },
+    });
+  } finally {
+    fs.rmSync(cacheDir, { recursive: true, force: true });
+  }
   fs.writeFileSync(PORTS_FILE, JSON.stringify(ports));
   return ports;
 }
