@@ -19,7 +19,7 @@ export function fullGlyphMap(family: Family): Record<string, number> {
   return JSON.parse(fs.readFileSync(path.join(VENDOR, 'glyphmaps', `${family}.json`), 'utf8'));
 }
 
-export function fullFontFile(family: Family): string {
+function fullFontFile(family: Family): string {
   return path.join(VENDOR, 'Fonts', `${family}.ttf`);
 }
 

@@ -15,8 +15,8 @@ import { APP_FONT_FACES } from '../platform/appFontFace';
 const ROOT = path.resolve(__dirname, '..');
 export const FONTS_DIR = path.join(ROOT, 'public/fonts');
 const INDEX_HTML = path.join(ROOT, 'public/index.html');
-export const BLOCK_START = '<!-- app font: written by npm run fonts:web -->';
-export const BLOCK_END = '<!-- /app font -->';
+const BLOCK_START = '<!-- app font: written by npm run fonts:web -->';
+const BLOCK_END = '<!-- /app font -->';
 
 /** Basic Latin, Latin-1 and the punctuation, currency and symbols of Latin text, then Latin Extended-A. */
 const RANGES: [number, number][] = [

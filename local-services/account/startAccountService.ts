@@ -23,15 +23,15 @@ const MINUTE = 60 * 1000;
  * Failed sign-ins of one account name: five free, then waits of 30 s doubling up to 15 min. An address the
  * owner signed in from before is counted apart, so the owner's right password from there is never held up.
  */
-export const NAME_SLOW_DOWN: SlowDownRule = { free: 5, firstDelayMs: 30 * 1000, maxDelayMs: 15 * MINUTE, forgetMs: 60 * MINUTE, keys: 100_000 };
+const NAME_SLOW_DOWN: SlowDownRule = { free: 5, firstDelayMs: 30 * 1000, maxDelayMs: 15 * MINUTE, forgetMs: 60 * MINUTE, keys: 100_000 };
 /** Failed sign-ins and wrong codes from one network address: fifty free, then waits of 1 s doubling up to 15 min. */
-export const ADDRESS_SLOW_DOWN: SlowDownRule = { free: 50, firstDelayMs: 1000, maxDelayMs: 15 * MINUTE, forgetMs: 60 * MINUTE, keys: 100_000 };
+const ADDRESS_SLOW_DOWN: SlowDownRule = { free: 50, firstDelayMs: 1000, maxDelayMs: 15 * MINUTE, forgetMs: 60 * MINUTE, keys: 100_000 };
 /** The addresses remembered per account as ones its owner signed in from. */
 const KNOWN_ADDRESSES = 8;
 /** Mails of one kind to one address per hour. */
-export const MAIL_LIMIT: MailLimit = { max: 5, windowMs: 60 * 60 * 1000, addresses: 100_000 };
+const MAIL_LIMIT: MailLimit = { max: 5, windowMs: 60 * 60 * 1000, addresses: 100_000 };
 /** The outbox keeps only the newest mails. */
-export const OUTBOX_SIZE = 500;
+const OUTBOX_SIZE = 500;
 
 export type MailKind = 'activation' | 'recovery' | 'signin';
 

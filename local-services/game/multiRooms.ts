@@ -28,7 +28,7 @@ export const WAITING_ROOM_MS = 20 * 60 * 1000;
 /** A finished room is dropped once each remaining player has his result, or this long after its end at the latest. */
 export const FINISHED_ROOM_MS = 10 * 60 * 1000;
 /** A started game none of whose players is connected for this long is played out by the bot, as time-outs would. */
-export const ABANDONED_ROOM_MS = 10 * 60 * 1000;
+const ABANDONED_ROOM_MS = 10 * 60 * 1000;
 /** What a protected room shows for its password: only that it has one. */
 export const PROTECTED = '*';
 const PASSWORD_MAX = 64;
