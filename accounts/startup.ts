@@ -1,3 +1,3 @@
 // What start-up needs of the package, without its screens.
 export { config, setLang, type AccountConfig } from './config';
-export { USER, userStore } from './userStore';
+export { userStore } from './userStore';
