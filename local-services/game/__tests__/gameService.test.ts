@@ -393,6 +393,20 @@ describe('shares and prices judged by the server', () => {
     expect(await data('/zozurur/user/records', 'record.list', {}, 'ayse')).toEqual([expect.objectContaining({ userId: 'ali', totalScore: 20 })]);
   });
 
+  it("takes a member's donation only from the clan's fee on, and gives a smaller one back", async () => {
+    const clan = (await createClan('ali', 'Kartallar', 100))!;
+    expect(await donate('ayse', clan.clanId, 100)).toMatchObject({ wallet: 100 });
+    expect(await donate('ayse', clan.clanId, 99)).toBeNull();
+    expect(zbcOf('ayse')).toBe(99);
+    expect(await donate('ayse', clan.clanId, 100)).toMatchObject({ wallet: 200 });
+  });
+
+  it('gives a record and its gift only for a score above it, not for one that equals it', async () => {
+    expect(await play('ali', 's:5x5.3', 20)).toMatchObject({ record: 20, gift: [GIFT_KEYS.GAME_VICTORY, GIFT_KEYS.GAME_RECORD] });
+    expect(await play('ayse', 's:5x5.3', 20)).toMatchObject({ record: 0, gift: [GIFT_KEYS.GAME_VICTORY] });
+    expect(await data('/zozurur/user/records', 'record.list', {}, 'ayse')).toEqual([expect.objectContaining({ userId: 'ali', totalScore: 20 })]);
+  });
+
   it("keeps the founder's membership without end, also after his own donations", async () => {
     startClock();
     const clan = (await createClan('ali', 'Kartallar', 100))!;
