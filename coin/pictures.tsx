@@ -1,4 +1,4 @@
-import Svg, { Circle, Path, Polygon, Text as SvgText } from 'react-native-svg';
+import { Circle, Path, Polygon, Svg, SvgText } from '../platform/svg';
 
 /** The package's three pictures: gold, energy and the coin that stands for zbc. */
 export interface PictureProps {
