@@ -3,11 +3,13 @@
  * services on ports of its own, and a minimal Expo web app from the same
  * packages. Kept in a temporary folder; BENCH_DIR names one to reuse.
  */
-import { execSync } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+
+import { exportWeb } from '../scripts/exportWeb';
+import { freePortBlock } from '../scripts/portBlock';
+import { serviceEnv } from '../scripts/serviceEnv';
 
 import { writeMinimalApp } from './minimalApp';
 
@@ -21,45 +23,8 @@ export interface WebBuilds {
   base: number;
 }
 
-function portFree(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const probe = net.createServer();
-    probe.once('error', () => resolve(false));
-    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
-  });
-}
-
-/** A block of free ports away from the ones `npm start` and the browser tests take. */
-async function freeBlock(): Promise<number> {
-  for (let base = 27400; base < 37400; base += 100) {
-    const ports = [1, 2, 3, 4, 5, 6, 50, 51].map((offset) => base + offset);
-    if ((await Promise.all(ports.map(portFree))).every(Boolean)) return base;
-  }
-  throw new Error('no free block of ports');
-}
-
-const serviceEnv = (base: number): Record<string, string> => ({
-  EXPO_PUBLIC_GAME_URL: `http://127.0.0.1:${base + 1}`,
-  EXPO_PUBLIC_ACCOUNT_URL: `http://127.0.0.1:${base + 2}`,
-  EXPO_PUBLIC_COIN_URL: `http://127.0.0.1:${base + 3}`,
-  EXPO_PUBLIC_ADS_URL: `http://127.0.0.1:${base + 4}`,
-  EXPO_PUBLIC_NOTIFICATION_URL: `http://127.0.0.1:${base + 5}/`,
-  EXPO_PUBLIC_ABOUT_URL: `http://127.0.0.1:${base + 6}`,
-});
-
-/** A web export with a transform cache of its own, so that --clear empties no one else's. */
-function exportWeb(projectDir: string, outDir: string, env: Record<string, string>) {
-  const cache = fs.mkdtempSync(path.join(os.tmpdir(), 'web-bench-cache-'));
-  try {
-    execSync(`npx expo export --platform web --clear --output-dir ${JSON.stringify(outDir)}`, {
-      cwd: projectDir,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cache },
-    });
-  } finally {
-    fs.rmSync(cache, { recursive: true, force: true });
-  }
-}
+// The services, the app and the minimal app, in blocks away from those `npm start` and the browser tests take.
+const APP_OFFSETS = [1, 2, 3, 4, 5, 6, 50, 51];
 
 /**
  * Builds both (or finds them in BENCH_DIR) and sets this process's service
@@ -71,7 +36,7 @@ export async function webBuilds(): Promise<WebBuilds> {
   const appOut = path.join(dir, 'app-dist');
   const minimalOut = path.join(dir, 'minimal-dist');
   const baseFile = path.join(dir, 'base-port');
-  const base = reuse && fs.existsSync(baseFile) ? Number(fs.readFileSync(baseFile, 'utf8')) : await freeBlock();
+  const base = reuse && fs.existsSync(baseFile) ? Number(fs.readFileSync(baseFile, 'utf8')) : await freePortBlock(27400, 37400, APP_OFFSETS);
   Object.assign(process.env, serviceEnv(base), { WEB_ORIGIN: `http://127.0.0.1:${base + 50}` });
   if (!reuse || !fs.existsSync(path.join(appOut, 'index.html'))) {
     console.log(`Building the app and the minimal app in ${dir} ...`);

@@ -4,11 +4,14 @@
  * as it is free; every test runs in a fresh browser context. Closes with "N passed, N failed" (and writes
  * it as JSON to $E2E_REPORT). E2E_LANES sets the number of lanes; E2E_BUILD_ONLY=1 only builds.
  */
-import { execSync, fork, type ChildProcess } from 'node:child_process';
+import { fork, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+
+import { exportWeb } from '../scripts/exportWeb';
+import { freePortBlock, portsFree } from '../scripts/portBlock';
+import { serviceEnv } from '../scripts/serviceEnv';
 
 import type { LaneReply, LaneRequest } from './lane';
 import { loadTests } from './loadTests';
@@ -22,12 +25,14 @@ interface Ports {
   web: number;
 }
 
-function portFree(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const probe = net.createServer();
-    probe.once('error', () => resolve(false));
-    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
-  });
+const SERVICE_OFFSETS = [1, 2, 3, 4, 5, 6];
+const WEB_OFFSET = 50;
+
+const blockFree = ({ base, web }: Ports) => portsFree([...SERVICE_OFFSETS.map((offset) => base + offset), web]);
+
+async function freeBlock(taken: number[]): Promise<Ports> {
+  const base = await freePortBlock(17300, 27300, [...SERVICE_OFFSETS, WEB_OFFSET], taken);
+  return { base, web: base + WEB_OFFSET };
 }
 
 /**
@@ -35,19 +40,6 @@ function portFree(port: number): Promise<boolean> {
  * its ports; a new one takes the first block of free ports, so a run beside
  * another (or beside `npm start`) does not collide.
  */
-async function blockFree({ base, web }: Ports): Promise<boolean> {
-  const ports = [1, 2, 3, 4, 5, 6].map((offset) => base + offset).concat(web);
-  return (await Promise.all(ports.map(portFree))).every(Boolean);
-}
-
-async function freeBlock(taken: number[]): Promise<Ports> {
-  for (let base = 17300; base < 27300; base += 100) {
-    if (taken.includes(base)) continue;
-    if (await blockFree({ base, web: base + 50 })) return { base, web: base + 50 };
-  }
-  throw new Error('no free block of ports for the browser tests');
-}
-
 async function choosePorts(reuse: boolean): Promise<Ports> {
   if (reuse && fs.existsSync(PORTS_FILE)) return JSON.parse(fs.readFileSync(PORTS_FILE, 'utf8')) as Ports;
   if (process.env.E2E_SERVICE_PORT_BASE) {
@@ -57,44 +49,22 @@ async function choosePorts(reuse: boolean): Promise<Ports> {
   return freeBlock([]);
 }
 
-function serviceEnv(base: number): Record<string, string> {
-  return {
-    EXPO_PUBLIC_GAME_URL: `http://127.0.0.1:${base + 1}`,
-    EXPO_PUBLIC_ACCOUNT_URL: `http://127.0.0.1:${base + 2}`,
-    EXPO_PUBLIC_COIN_URL: `http://127.0.0.1:${base + 3}`,
-    EXPO_PUBLIC_ADS_URL: `http://127.0.0.1:${base + 4}`,
-    EXPO_PUBLIC_NOTIFICATION_URL: `http://127.0.0.1:${base + 5}/`,
-    EXPO_PUBLIC_ABOUT_URL: `http://127.0.0.1:${base + 6}`,
-    // Only these builds carry the handles the tests drive the app through.
-    EXPO_PUBLIC_TEST_HOOKS: '1',
-  };
+function buildEnv(base: number): Record<string, string> {
+  // Only these builds carry the handles the tests drive the app through.
+  return { ...serviceEnv(base), EXPO_PUBLIC_TEST_HOOKS: '1' };
 }
 
 async function build(): Promise<Ports> {
   const reuse = process.env.E2E_SKIP_BUILD === '1' && fs.existsSync(path.join(OUT, 'index.html'));
   const ports = await choosePorts(reuse);
   // The services read the same settings as the bundle.
-  Object.assign(process.env, serviceEnv(ports.base));
+  Object.assign(process.env, buildEnv(ports.base));
   if (reuse) return ports;
   console.log('Building the web app for the browser tests...');
-  // The addresses are inlined when a module is transformed, and the transform cache does not
-  // know them: a cached module would keep the ports of an earlier build. The cache lives under TMPDIR,
-  // shared by every build on the machine, so this build takes one of its own that no other can fill.
-  const cacheDir = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-build-'));
-  try {
-    execSync(`npx expo export --platform web --clear --output-dir ${JSON.stringify(OUT)}`, {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cacheDir },
-    });
-  } finally {
-    fs.rmSync(cacheDir, { recursive: true, force: true });
-  }
+  exportWeb(ROOT, OUT, {});
   fs.writeFileSync(PORTS_FILE, JSON.stringify(ports));
   return ports;
 }
-
-const SERVICE_OFFSETS = [1, 2, 3, 4, 5, 6];
 
 /**
  * A copy of the build that speaks to another lane's services. The bundle holds each service address once,
@@ -155,7 +125,7 @@ async function main() {
               execArgv: ['--import', 'tsx'],
               env: {
                 ...process.env,
-                ...serviceEnv(ports.base),
+                ...buildEnv(ports.base),
                 // The services answer scripts of the app's own origin only: the one this lane serves.
                 WEB_ORIGIN: `http://127.0.0.1:${ports.web}`,
                 E2E_OUT: dir,
