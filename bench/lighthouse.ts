@@ -5,6 +5,12 @@
  *
  *   npm run bench:lighthouse           builds both, then audits each LIGHTHOUSE_RUNS times (default 3)
  *   BENCH_DIR=DIR npm run bench:lighthouse   reuses the builds of an earlier bench run
+ *   LIGHTHOUSE_REPORTS=DIR                   keeps each run's JSON report there
+ *   LIGHTHOUSE_DETAIL=1                      explains the minimal app's median run too
+ *
+ * Each run's figures are printed, then for the app's median run what holds its
+ * score: each metric's score and weight, the LCP element and its phases, the
+ * request chains, long tasks and the main thread's work.
  */
 import { execFile, execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -25,6 +31,92 @@ interface Audit {
   lcp: number;
   tbt: number;
   bytes: number;
+  /** What holds the score: each metric's weight and score, the LCP element, chains, long tasks. */
+  detail: string[];
+}
+
+interface Details {
+  items?: Record<string, unknown>[];
+  chains?: Record<string, Chain>;
+  [key: string]: unknown;
+}
+
+interface Chain {
+  url: string;
+  navStartToEndTime: number;
+  transferSize: number;
+  isLongest?: boolean;
+  children?: Record<string, Chain>;
+}
+
+interface Report {
+  categories: { performance: { score: number; auditRefs: { id: string; weight: number }[] } };
+  audits: Record<string, { score: number | null; numericValue?: number; displayValue?: string; details?: Details }>;
+}
+
+const METRICS: Record<string, string> = {
+  'first-contentful-paint': 'FCP',
+  'speed-index': 'SI',
+  'largest-contentful-paint': 'LCP',
+  'total-blocking-time': 'TBT',
+  'cumulative-layout-shift': 'CLS',
+};
+
+/** An address as its port and path, which tell the app's server from a service's; other labels as they are. */
+function shortUrl(url: unknown): string {
+  try {
+    const { port, pathname } = new URL(String(url));
+    return `:${port}${pathname}`;
+  } catch {
+    return String(url);
+  }
+}
+const ms = (n: unknown) => `${Math.round(Number(n))} ms`;
+
+/** The lines that say where a run's score goes. */
+function explain(report: Report): string[] {
+  const audits = report.audits;
+  const lines: string[] = [];
+  const metrics = report.categories.performance.auditRefs
+    .filter((ref) => ref.weight > 0)
+    .map((ref) => {
+      const a = audits[ref.id]!;
+      const lost = (ref.weight * (1 - (a.score ?? 0))).toFixed(1);
+      return `${METRICS[ref.id] ?? ref.id} ${a.displayValue} (score ${(a.score ?? 0).toFixed(2)} x weight ${ref.weight}, -${lost})`;
+    });
+  lines.push(`metrics: ${metrics.join('; ')}`);
+
+  const lcp = audits['largest-contentful-paint-element']?.details?.items as { items?: Record<string, unknown>[] }[] | undefined;
+  const node = lcp?.[0]?.items?.[0]?.node as { nodeLabel?: string; snippet?: string; boundingRect?: { width: number; height: number } } | undefined;
+  if (node) {
+    const phases = (lcp?.[1]?.items ?? []).map((p) => `${String(p.phase)} ${ms(p.timing)}`).join(', ');
+    lines.push(`LCP element: ${node.snippet} "${String(node.nodeLabel).slice(0, 60)}" ${node.boundingRect?.width}x${node.boundingRect?.height}; ${phases}`);
+  }
+  const images = (audits['network-requests']?.details?.items ?? []).filter((r) => r.resourceType === 'Image').map((r) => `${shortUrl(r.url)} (${String(r.priority)})`);
+  if (images.length) lines.push(`pictures: ${images.join(', ')}`);
+
+  // The critical chains as observed, each request with the time it ended (unthrottled).
+  const tree = (audits['network-dependency-tree-insight']?.details?.items as { value?: { chains?: Record<string, Chain> } }[] | undefined)?.[0]?.value?.chains;
+  const walk = (chains: Record<string, Chain> | undefined, depth: number) => {
+    for (const c of Object.values(chains ?? {})) {
+      lines.push(`  ${'  '.repeat(depth)}${c.isLongest ? '*' : '-'} ${shortUrl(c.url)} ${(c.transferSize / 1024).toFixed(1)} KiB, ends ${ms(c.navStartToEndTime)}`);
+      walk(c.children, depth + 1);
+    }
+  };
+  lines.push('request chains (observed, * the longest):');
+  walk(tree, 0);
+
+  const blocking = (audits['render-blocking-insight']?.details?.items ?? []).map((r) => `${shortUrl(r.url)} ${ms(r.wastedMs)}`);
+  lines.push(`render-blocking: ${blocking.join(', ') || 'none'}`);
+  const longTasks = (audits['long-tasks']?.details?.items ?? []).map((t) => `${ms(t.duration)} at ${ms(t.startTime)} ${shortUrl(t.url)}`);
+  lines.push(`long tasks (simulated): ${longTasks.join('; ') || 'none'}`);
+  const work = (audits['mainthread-work-breakdown']?.details?.items ?? []).map((w) => `${String(w.groupLabel)} ${ms(w.duration)}`);
+  lines.push(`main thread (${audits['mainthread-work-breakdown']?.displayValue}): ${work.join(', ')}`);
+  const bootup = (audits['bootup-time']?.details?.items ?? []).map((b) => `${shortUrl(b.url)} ${ms(b.total)} (eval ${ms(b.scripting)}, parse ${ms(b.scriptParseCompile)})`);
+  lines.push(`script CPU: ${bootup.join('; ')}`);
+  const shifts = (audits['layout-shifts']?.details?.items ?? []).map((l) => `${Number(l.score).toFixed(3)} ${String((l.node as { nodeLabel?: string })?.nodeLabel).replace(/\s+/g, ' ').slice(0, 40)}`);
+  if (shifts.length) lines.push(`layout shifts: ${shifts.join('; ')}`);
+  return lines;
 }
 
 // Run beside this process's own servers, which must keep answering meanwhile.
@@ -38,10 +130,11 @@ async function audit(url: string): Promise<Audit> {
     [url, '--only-categories=performance', '--output=json', `--output-path=${out}`, '--quiet', `--chrome-flags=${flags.join(' ')}`],
     { env: { ...process.env, CHROME_PATH: execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim() } },
   );
-  const report = JSON.parse(fs.readFileSync(out, 'utf8')) as {
-    categories: { performance: { score: number } };
-    audits: Record<string, { numericValue: number }>;
-  };
+  const report = JSON.parse(fs.readFileSync(out, 'utf8')) as Report;
+  if (process.env.LIGHTHOUSE_REPORTS) {
+    fs.mkdirSync(process.env.LIGHTHOUSE_REPORTS, { recursive: true });
+    fs.copyFileSync(out, path.join(process.env.LIGHTHOUSE_REPORTS, `report-${Date.now()}.json`));
+  }
   fs.rmSync(path.dirname(out), { recursive: true, force: true });
   const value = (id: string) => report.audits[id]?.numericValue ?? NaN;
   return {
@@ -50,6 +143,7 @@ async function audit(url: string): Promise<Audit> {
     lcp: value('largest-contentful-paint'),
     tbt: value('total-blocking-time'),
     bytes: value('total-byte-weight'),
+    detail: explain(report),
   };
 }
 
@@ -74,6 +168,8 @@ async function main() {
       const median = [...audits].sort((a, b) => a.score - b.score)[Math.floor(RUNS / 2)]!;
       console.log(`${name.padEnd(8)} median ${describe(median)}`);
       console.log(`${''.padEnd(8)} scores ${audits.map((a) => a.score).join(', ')}`);
+      for (const a of audits) console.log(`${''.padEnd(8)} ${a.score}: FCP ${ms(a.fcp)}, LCP ${ms(a.lcp)}, TBT ${ms(a.tbt)}`);
+      if (name === 'app' || process.env.LIGHTHOUSE_DETAIL) for (const line of median.detail) console.log(`${''.padEnd(8)} ${line}`);
     }
   } finally {
     await close(appServer);
