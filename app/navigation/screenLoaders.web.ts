@@ -1,5 +1,6 @@
 import type React from 'react';
 
+import { IntroScreen } from '../../intro';
 import type { RouteName } from './routes';
 
 type Screen = React.ComponentType<any>;
@@ -18,7 +19,8 @@ export const SCREEN_LOADERS: Record<Exclude<RouteName, 'Main'>, () => Promise<Sc
   MultiGame: async () => (await import('../../game')).MultiGameScreen,
   SinglePlayer: async () => (await import('../../game')).SinglePlayerScreen,
   ZibCoin: async () => (await import('../screens/ZibCoinScreen')).ZibCoinScreen,
-  Intro: async () => (await import('../../intro')).IntroScreen,
+  // The intro package comes with the first load (its start-up needs it); its screen fetches its own code.
+  Intro: async () => IntroScreen,
   About: async () => (await import('../screens/AboutScreen')).AboutScreen,
   Settings: async () => (await import('../screens/SettingsScreen')).SettingsScreen,
   Languages: async () => (await import('../screens/LanguagesScreen')).LanguagesScreen,

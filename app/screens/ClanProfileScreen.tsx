@@ -2,7 +2,7 @@ import { createRef } from 'react';
 import { View } from 'react-native';
 
 import { ZibadsContainer } from '../../ads';
-import * as game from '../../game_services';
+import { ClanProfileCard, ClanSubscribersCard, clanApi, userStore, type ClanRecord } from '../../game_services';
 import { AppHeader } from '../navigation/AppHeader';
 import { goBackOrHome } from '../navigation/HeaderBackButton';
 import { PullScreen, pullScreenStyles } from './PullScreen';
@@ -12,17 +12,17 @@ import { routeRecord } from './routeRecord';
  * The clan of an id alone (a browser address carries no more): the player's own
  * clan, else one of the clan scoreboard; null when neither holds it.
  */
-export async function findClan(clanId: string): Promise<game.ClanRecord | null> {
-  const own = game.userStore.getClan() ?? (await game.clanApi.getUserClan());
+export async function findClan(clanId: string): Promise<ClanRecord | null> {
+  const own = userStore.getClan() ?? (await clanApi.getUserClan());
   if (own?.clanId === clanId) return own;
-  return (await game.clanApi.getClanScore(false)).find((clan) => clan.clanId === clanId) ?? null;
+  return (await clanApi.getClanScore(false)).find((clan) => clan.clanId === clanId) ?? null;
 }
 
 /** One clan's profile and its members; a pull reloads the members only. */
 export class ClanProfileScreen extends PullScreen {
   protected readonly routeName = 'ClanProfile';
-  private clan = routeRecord<game.ClanRecord>(this.props.route, 'clan');
-  private readonly subscribersCard = createRef<game.ClanSubscribersCard>();
+  private clan = routeRecord<ClanRecord>(this.props.route, 'clan');
+  private readonly subscribersCard = createRef<ClanSubscribersCard>();
 
   componentDidMount() {
     super.componentDidMount();
@@ -57,8 +57,8 @@ export class ClanProfileScreen extends PullScreen {
           {clan.clanId && clan.name !== undefined
             ? this.page(
                 <>
-                  <game.ClanProfileCard clan={clan as game.ClanRecord} navigation={navigation} setRefreshing={this.setRefreshing} refresh={this.refresh} />
-                  <game.ClanSubscribersCard ref={this.subscribersCard} clan={clan as game.ClanRecord} navigation={navigation} setRefreshing={this.setRefreshing} />
+                  <ClanProfileCard clan={clan as ClanRecord} navigation={navigation} setRefreshing={this.setRefreshing} refresh={this.refresh} />
+                  <ClanSubscribersCard ref={this.subscribersCard} clan={clan as ClanRecord} navigation={navigation} setRefreshing={this.setRefreshing} />
                 </>,
               )
             : null}

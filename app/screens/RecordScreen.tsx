@@ -2,15 +2,15 @@ import { createRef } from 'react';
 import { View } from 'react-native';
 
 import { ZibadsContainer } from '../../ads';
-import * as game from '../../game_services';
+import { RecordListCard, UserCard, pageConstant } from '../../game_services';
 import { AppHeader } from '../navigation/AppHeader';
 import { PullScreen, pullScreenStyles } from './PullScreen';
 
 /** The record holder of every level under the player's own card. */
 export class RecordScreen extends PullScreen {
   protected readonly routeName = 'Record';
-  private readonly userCard = createRef<game.UserCard>();
-  private readonly recordListCard = createRef<game.RecordListCard>();
+  private readonly userCard = createRef<UserCard>();
+  private readonly recordListCard = createRef<RecordListCard>();
 
   protected pulledCards() {
     return [this.userCard.current, this.recordListCard.current];
@@ -24,8 +24,8 @@ export class RecordScreen extends PullScreen {
           <AppHeader navigation={navigation} title={this.i18n.record.title} />
           {this.page(
             <>
-              <game.UserCard ref={this.userCard} page={game.pageConstant.RECORD} navigation={navigation} />
-              <game.RecordListCard ref={this.recordListCard} navigation={navigation} setRefreshing={this.setRefreshing} />
+              <UserCard ref={this.userCard} page={pageConstant.RECORD} navigation={navigation} />
+              <RecordListCard ref={this.recordListCard} navigation={navigation} setRefreshing={this.setRefreshing} />
             </>,
           )}
         </View>

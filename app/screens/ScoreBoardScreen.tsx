@@ -2,15 +2,15 @@ import { createRef } from 'react';
 import { View } from 'react-native';
 
 import { ZibadsContainer } from '../../ads';
-import * as game from '../../game_services';
+import { ScoreBoardCard, UserCard, pageConstant } from '../../game_services';
 import { AppHeader } from '../navigation/AppHeader';
 import { PullScreen, pullScreenStyles } from './PullScreen';
 
 /** The world ranking of players under the player's own card. */
 export class ScoreBoardScreen extends PullScreen {
   protected readonly routeName = 'ScoreBoard';
-  private readonly userCard = createRef<game.UserCard>();
-  private readonly scoreBoardCard = createRef<game.ScoreBoardCard>();
+  private readonly userCard = createRef<UserCard>();
+  private readonly scoreBoardCard = createRef<ScoreBoardCard>();
 
   protected pulledCards() {
     return [this.userCard.current, this.scoreBoardCard.current];
@@ -24,8 +24,8 @@ export class ScoreBoardScreen extends PullScreen {
           <AppHeader navigation={navigation} title={this.i18n.scoreboard.title} />
           {this.page(
             <>
-              <game.UserCard ref={this.userCard} page={game.pageConstant.SCOREBOARD} navigation={navigation} />
-              <game.ScoreBoardCard ref={this.scoreBoardCard} navigation={navigation} setRefreshing={this.setRefreshing} />
+              <UserCard ref={this.userCard} page={pageConstant.SCOREBOARD} navigation={navigation} />
+              <ScoreBoardCard ref={this.scoreBoardCard} navigation={navigation} setRefreshing={this.setRefreshing} />
             </>,
           )}
         </View>

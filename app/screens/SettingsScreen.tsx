@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ZibadsContainer } from '../../ads';
-import * as intro from '../../intro';
+import { getIntroImages } from '../../intro';
 import { analytics } from '../../platform/analytics';
 import { openAppSettings } from '../../platform/links';
 import { AppHeader } from '../navigation/AppHeader';
@@ -41,7 +41,7 @@ export class SettingsScreen extends React.Component<Props, State> {
     void analytics().logScreenView({ screen_name: 'Settings', screen_class: 'Settings' });
     languageStore.addListener(languageStore.LANG, this.onLang);
     this.show({ sound: appSettingsStore.getSound(), vibration: appSettingsStore.getVibration() });
-    void intro.getIntroImages().then((slides) => {
+    void getIntroImages().then((slides) => {
       if (this.mounted) this.setState({ introVisible: slides.length > 0 });
     });
   }
