@@ -3,10 +3,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { precompressExport } from './precompressExport';
+
 /**
  * A web export of the project in `projectDir`, from a clear transform cache of its own. The service addresses
  * are inlined when a module is transformed and the cache does not know them; the cache lives under TMPDIR,
  * shared by every build on the machine, so each export takes one that no other build can fill or empty.
+ * The files are then precompressed for the static server.
  */
 export function exportWeb(projectDir: string, outDir: string, env: Record<string, string>): void {
   const cache = fs.mkdtempSync(path.join(os.tmpdir(), 'web-export-cache-'));
@@ -19,4 +22,5 @@ export function exportWeb(projectDir: string, outDir: string, env: Record<string
   } finally {
     fs.rmSync(cache, { recursive: true, force: true });
   }
+  precompressExport(outDir);
 }

@@ -12,4 +12,6 @@ if [ -t 1 ]; then
 else
   EXPO_OFFLINE=1 CI=1 npx expo export --platform web --clear --output-dir dist
 fi
+# The static server sends each file's brotli form written here rather than compress it for every start.
+npx tsx scripts/precompressExport.ts dist
 exec npx tsx scripts/serve.ts --dir dist

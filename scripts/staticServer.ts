@@ -6,10 +6,11 @@ import zlib from 'node:zlib';
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css',
+  '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
@@ -20,13 +21,31 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json',
 };
 
-/** Kinds worth compressing; pictures and sounds are compressed already or gain little. */
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.map', '.wav', '.txt', '.ico']);
+/** Kinds worth compressing; pictures, woff2 fonts and mp3 sounds are compressed already. */
+export const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.map', '.wav', '.txt', '.ico']);
 
 /** The export names bundles and assets after a hash of their content, so such a file never changes. */
 const HASHED = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/;
 
-type Encoding = 'br' | 'gzip';
+export type Encoding = 'br' | 'gzip';
+
+/** The suffix of a file's precompressed form beside it. */
+export const SUFFIX: Record<Encoding, string> = { br: '.br', gzip: '.gz' };
+
+/**
+ * A file's body in an encoding: `best` takes the time an export can spend once
+ * (brotli's top quality, about a second per megabyte of script), otherwise fast
+ * enough to answer a request with.
+ */
+export function compress(raw: Buffer, encoding: Encoding, best: boolean): Buffer {
+  if (encoding === 'gzip') return zlib.gzipSync(raw, { level: 9 });
+  return zlib.brotliCompressSync(raw, {
+    params: {
+      [zlib.constants.BROTLI_PARAM_QUALITY]: best ? zlib.constants.BROTLI_MAX_QUALITY : 9,
+      [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+    },
+  });
+}
 
 /** The best encoding the client accepts, br before gzip; q=0 refuses one. */
 export function chooseEncoding(acceptEncoding: string | undefined): Encoding | null {
@@ -47,9 +66,11 @@ interface Compressed {
 }
 
 /**
- * Serves a web export: compressed when the client accepts it, hashed files
- * cached for good, and index.html (never cached) for every other address, so
- * each route of the app opens from its address.
+ * Serves a web export: compressed when the client accepts it (from the
+ * precompressed form beside the file when it is at least as new as the file,
+ * see precompressExport.ts), hashed files cached for good, and index.html
+ * (never cached) for every other address, so each route of the app opens from
+ * its address.
  */
 export function createStaticServer(dir: string): http.Server {
   const root = path.resolve(dir);
@@ -59,11 +80,8 @@ export function createStaticServer(dir: string): http.Server {
     const key = `${encoding}:${file}`;
     const hit = cache.get(key);
     if (hit && hit.mtimeMs === mtimeMs) return hit.body;
-    const raw = fs.readFileSync(file);
-    const body =
-      encoding === 'br'
-        ? zlib.brotliCompressSync(raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9 } })
-        : zlib.gzipSync(raw, { level: 9 });
+    const ready = fs.statSync(file + SUFFIX[encoding], { throwIfNoEntry: false });
+    const body = ready && ready.mtimeMs >= mtimeMs ? fs.readFileSync(file + SUFFIX[encoding]) : compress(fs.readFileSync(file), encoding, false);
     cache.set(key, { mtimeMs, body });
     return body;
   };
