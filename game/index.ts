@@ -1,5 +1,5 @@
-// The board game: board model and rule, bot, board view and sounds.
-export * from './board';
+// The board game: bot, board view, sounds and the board screens. The board model and its rule have their
+// own entry, ./board, free of React, so code that needs only its constants does not load the whole rule.
 export * from './bot';
 export { GameBoard, type GameBoardProps } from './view/GameBoard';
 export * as boardSounds from './view/sounds';
