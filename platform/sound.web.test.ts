@@ -2,8 +2,6 @@
 import { loadSound, vibrate } from './sound.web';
 import { clearSoundLog, getSoundLog } from './soundLog';
 
-jest.mock('expo-asset', () => ({ Asset: { fromModule: (source: number) => ({ uri: `/assets/${source}.wav` }) } }));
-
 class FakeAudio {
   static made: FakeAudio[] = [];
   static blocked = true;
@@ -34,11 +32,11 @@ afterAll(() => {
 });
 
 it('plays from the start and swallows a blocked autoplay', async () => {
-  const sound = loadSound('paint', 7);
+  const sound = loadSound('paint', '/assets/sounds/paint.0123.wav');
   expect(FakeAudio.made).toHaveLength(0);
   sound.play(0.5);
   const audio = FakeAudio.made[0] as FakeAudio;
-  expect(audio.src).toBe('/assets/7.wav');
+  expect(audio.src).toBe('/assets/sounds/paint.0123.wav');
   expect(audio.currentTime).toBe(0);
   expect(audio.volume).toBe(0.5);
   expect(audio.paused).toBe(1);

@@ -1,15 +1,13 @@
-import { Asset } from 'expo-asset';
-
 import type { SoundPlayer, SoundSource } from './sound';
 import { recordSound } from './soundLog';
 
 export type { SoundPlayer, SoundSource } from './sound';
 
+/** In a browser the bundler gives a sound file as its address; nothing else can be played here. */
 function audioFor(source: SoundSource): HTMLAudioElement | null {
   try {
-    if (typeof Audio === 'undefined') return null;
-    const uri = typeof source === 'string' ? source : Asset.fromModule(source).uri;
-    const audio = new Audio(uri);
+    if (typeof Audio === 'undefined' || typeof source !== 'string') return null;
+    const audio = new Audio(source);
     audio.preload = 'auto';
     return audio;
   } catch {

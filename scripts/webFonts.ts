@@ -1,9 +1,10 @@
 /**
- * Writes the app's font for the browser: each face of Open Sans the app draws,
- * cut to Latin and Latin Extended-A (which holds Turkish) as woff2 under
- * public/fonts/, named by its content so it may be cached for good, and the
- * page's @font-face block in public/index.html. Run after changing the faces:
- * `npm run fonts:web`.
+ * Writes the app's fonts for the browser: each face of Open Sans the app draws,
+ * cut to Latin and Latin Extended-A (which holds Turkish), and each icon font
+ * as cut for the app (assets/icons/), as woff2 under public/fonts/, named by
+ * content so they may be cached for good, and the page's @font-face block in
+ * public/index.html. Run after changing the faces or the icons:
+ * `npm run fonts:web` (`npm run icons` runs it too).
  */
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -11,6 +12,8 @@ import path from 'node:path';
 import subsetFont from 'subset-font';
 
 import { APP_FONT_FACES } from '../platform/appFontFace';
+import { ICON_FONTS } from '../platform/iconFonts';
+import { FAMILIES, committedGlyphMaps, fontFile, type Family } from './iconNames';
 
 const ROOT = path.resolve(__dirname, '..');
 export const FONTS_DIR = path.join(ROOT, 'public/fonts');
@@ -37,16 +40,44 @@ const RANGES: [number, number][] = [
 
 const CHARACTERS = RANGES.flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i))).join('');
 
-/** A face of the published TTF cut to the characters above, as woff2, and the name it is served under. */
-export async function cutWebFace(face: string): Promise<{ name: string; woff2: Buffer }> {
-  const ttf = path.join(ROOT, 'node_modules/@expo-google-fonts/open-sans', face.replace(/^OpenSans_/, ''), `${face}.ttf`);
-  const woff2 = await subsetFont(fs.readFileSync(ttf), CHARACTERS, { targetFormat: 'woff2' });
-  return { name: `${face}.${crypto.createHash('sha256').update(woff2).digest('hex').slice(0, 20)}.woff2`, woff2 };
+export interface WebFont {
+  family: string;
+  name: string;
+  woff2: Buffer;
+  /** Text swaps in once its face comes; an icon stays blank until then rather than show a stand-in glyph. */
+  display: 'swap' | 'block';
 }
 
-/** The page's style block that declares each face from its file. */
-export function fontFaceBlock(files: { face: string; name: string }[]): string {
-  const rules = files.map(({ face, name }) => `      @font-face { font-family: ${face}; src: url(/fonts/${name}) format("woff2"); font-display: swap; }`);
+const servedName = (family: string, woff2: Buffer) => `${family}.${crypto.createHash('sha256').update(woff2).digest('hex').slice(0, 20)}.woff2`;
+
+/** A face of the published TTF cut to the characters above, as woff2, and the name it is served under. */
+export async function cutWebFace(face: string): Promise<WebFont> {
+  const ttf = path.join(ROOT, 'node_modules/@expo-google-fonts/open-sans', face.replace(/^OpenSans_/, ''), `${face}.ttf`);
+  const woff2 = await subsetFont(fs.readFileSync(ttf), CHARACTERS, { targetFormat: 'woff2' });
+  return { family: face, name: servedName(face, woff2), woff2, display: 'swap' };
+}
+
+/** An icon family's font as the app has cut it, with every glyph of its map, as woff2. */
+export async function webIconFont(family: Family): Promise<WebFont> {
+  const glyphs = Object.values(committedGlyphMaps()[family])
+    .map((code) => String.fromCodePoint(code))
+    .join('');
+  const woff2 = await subsetFont(fs.readFileSync(fontFile(family)), glyphs, { targetFormat: 'woff2' });
+  return { family: ICON_FONTS[family], name: servedName(ICON_FONTS[family], woff2), woff2, display: 'block' };
+}
+
+/** Every font the browser gets: the text faces, then the icon families. */
+export async function webFonts(): Promise<WebFont[]> {
+  const faces = await Promise.all(APP_FONT_FACES.map(cutWebFace));
+  const icons = await Promise.all(FAMILIES.map(webIconFont));
+  return [...faces, ...icons];
+}
+
+/** The page's style block that declares each font from its file. */
+export function fontFaceBlock(fonts: Pick<WebFont, 'family' | 'name' | 'display'>[]): string {
+  const rules = fonts.map(
+    ({ family, name, display }) => `      @font-face { font-family: ${family}; src: url(/fonts/${name}) format("woff2"); font-display: ${display}; }`,
+  );
   return `${BLOCK_START}\n    <style id="app-font">\n${rules.join('\n')}\n    </style>\n    ${BLOCK_END}`;
 }
 
@@ -59,17 +90,15 @@ export function committedFontFaceBlock(): string {
 }
 
 async function main() {
+  const fonts = await webFonts();
   fs.rmSync(FONTS_DIR, { recursive: true, force: true });
   fs.mkdirSync(FONTS_DIR, { recursive: true });
-  const files: { face: string; name: string }[] = [];
-  for (const face of APP_FONT_FACES) {
-    const { name, woff2 } = await cutWebFace(face);
-    fs.writeFileSync(path.join(FONTS_DIR, name), woff2);
-    files.push({ face, name });
-    console.log(`${name}: ${woff2.length} bytes`);
+  for (const font of fonts) {
+    fs.writeFileSync(path.join(FONTS_DIR, font.name), font.woff2);
+    console.log(`${font.name}: ${font.woff2.length} bytes`);
   }
   const html = fs.readFileSync(INDEX_HTML, 'utf8');
-  fs.writeFileSync(INDEX_HTML, html.replace(committedFontFaceBlock(), fontFaceBlock(files)));
+  fs.writeFileSync(INDEX_HTML, html.replace(committedFontFaceBlock(), fontFaceBlock(fonts)));
 }
 
 if (require.main === module) {
