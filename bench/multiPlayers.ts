@@ -102,11 +102,11 @@ class Player {
     return this.moves.length >= this.room.borders;
   }
 
-  connect(): Promise<void> {
+  async connect(): Promise<void> {
     this.ready = false;
     this.buffered = [];
-    const handle = this.sockets.connect('multigame', this.room.id);
-    if (!handle) throw new Error('no connection');
+    const handle = await this.sockets.connect('multigame', this.room.id);
+    if (!handle || handle === 'failed') throw new Error('no connection');
     this.handle = handle;
     handle.socket.on('multigame.user.paint', (payload: unknown) => this.onPaint(payload));
     handle.socket.on('multigame.game.bot', () => void this.onBot());

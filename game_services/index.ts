@@ -59,7 +59,7 @@ export { LastGameCard } from './cards/LastGameCard';
 export { setRefreshTimeout } from './setRefreshTimeout';
 export { multiplayerApi, emptyRoom, type JoinCheck } from './multi/multiplayerApi';
 export { socketClient } from './multi/socketClient';
-export { createSocketRegistry, socketToken, type SocketHandle, type SocketRegistry, type SocketSource } from './multi/socketRegistry';
+export { createSocketRegistry, socketToken, type Connected, type Connecting, type SocketHandle, type SocketRegistry, type SocketSource } from './multi/socketRegistry';
 export { readMovement, readLobbyUser, readLobbyUsers, readRoom } from './multi/readMulti';
 export type { Movement, LobbyUser, MultiplayerGame, MultiplayerSpecificData, MultiMobileData } from './multiTypes';
 export { withMobileData } from './multi/mobileData';

@@ -2,7 +2,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { decrypt } from '../../app/token';
+import { decrypt } from '../../app/token/cipher';
 import { LOCAL_DEFAULTS } from '../../app/config';
 import { issueIdentityToken, startAccountService, type AccountService, type MailRecord } from '../../local-services/account';
 import {

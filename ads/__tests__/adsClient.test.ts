@@ -3,7 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
 import { LOCAL_DEFAULTS } from '../../app/config/appConfigFor';
-import { decrypt } from '../../app/token';
+import { decrypt } from '../../app/token/cipher';
 import { startAdsService, type AdsService } from '../../local-services/ads';
 import { getUniqueId } from '../../platform/deviceInfo';
 import { ADS_VERSION, getApi, getApiBanner, getApiReward, getCoordinate, opts, setClickCountApi, setViewApi } from '..';

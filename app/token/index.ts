@@ -1,4 +1,5 @@
-export { encrypt, decrypt } from './encrypt';
 export { getUTCTime } from './getUTCTime';
-export { requestToken, DEFAULT_TOKEN_TIMEOUT, type RequestToken, type KeyPair } from './requestToken';
+export { loadCipher, type Cipher } from './loadCipher';
+export type { RequestToken, KeyPair } from './requestToken';
 export { signedPost, joinUrl, REQUEST_TIMEOUT, type SignedPostArgs, type SignedReply } from './signedPost';
+export { DEFAULT_TOKEN_TIMEOUT } from './tokenTimeout';

@@ -1,7 +1,6 @@
 import { encrypt } from './encrypt';
 import { getUTCTime } from './getUTCTime';
-
-export const DEFAULT_TOKEN_TIMEOUT = 20000;
+import { DEFAULT_TOKEN_TIMEOUT } from './tokenTimeout';
 
 export interface RequestToken {
   expire: string;

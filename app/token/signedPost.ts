@@ -1,4 +1,6 @@
-import { requestToken, type KeyPair, DEFAULT_TOKEN_TIMEOUT } from './requestToken';
+import { loadCipher, type Cipher } from './loadCipher';
+import type { KeyPair } from './requestToken';
+import { DEFAULT_TOKEN_TIMEOUT } from './tokenTimeout';
 
 export const REQUEST_TIMEOUT = 10000;
 
@@ -28,13 +30,18 @@ export function joinUrl(url: string, path: string): string {
 
 /**
  * The signed JSON POST that every service client sends. Never rejects: a
- * transport failure, a time-out, a status outside 2xx or a reply that is not
- * JSON all come back as a failure value with its message.
+ * transport failure, a time-out, a status outside 2xx, a reply that is not
+ * JSON or a cipher that cannot be fetched all come back as a failure value
+ * with its message. Fetching the cipher counts towards the time-out.
  */
 export async function signedPost(args: SignedPostArgs): Promise<SignedReply> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT);
+  const timedOut = new Promise<null>((resolve) => controller.signal.addEventListener('abort', () => resolve(null)));
   try {
+    const cipher: Cipher | null = await Promise.race([loadCipher(), timedOut]);
+    if (!cipher) return { ok: false, message: 'timeout' };
+    const { requestToken } = cipher;
     const headers: Record<string, string> = {
       'Content-Type': 'application/json',
       public: args.publicHeader ?? args.keys.publicKey,

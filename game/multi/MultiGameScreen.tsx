@@ -73,7 +73,7 @@ interface State {
   multiBotPlaying: boolean;
 }
 
-type Connection = NonNullable<ReturnType<typeof multiClient.connect>>;
+type Connection = ReturnType<typeof multiClient.connect>;
 
 const PAINT_EVENT = 'multigame.user.paint';
 /** The board channel's events, in the order the screen documents them. */
@@ -216,8 +216,10 @@ export class MultiGameScreen extends React.Component<MultiGameScreenProps, State
   }
 
   /**
-   * A new connection, listened to at once so nothing said during the load is
-   * lost; the load starts on its "connect". An ended board keeps its end.
+   * A new connection, listened to as soon as its socket exists so nothing said
+   * during the load is lost; the load starts on its "connect". A connection
+   * that could not be made is made again, as a dropped one is. An ended board
+   * keeps its end.
    */
   reconnect = (): void => {
     if (!this.user || !this.room || this.leaving) return;
@@ -226,12 +228,15 @@ export class MultiGameScreen extends React.Component<MultiGameScreenProps, State
     this.sync.beginLoad();
     this.setState({ gameReady: false, gameKey: Date.now() });
     const connection = multiClient.connect(BOARD_CHANNEL, this.room.id);
-    if (!connection) return;
     this.connection = connection;
-    const { socket } = connection;
-    for (const event of BOARD_EVENTS) socket.on(event, (payload?: unknown) => this.onEvent(connection, { event, payload }));
-    socket.on('connect', () => void this.getGameData());
-    socket.on('disconnect', this.reconnect);
+    void connection.then((opened) => {
+      if (this.connection !== connection || !opened) return;
+      if (opened === 'failed') return this.reconnect();
+      const { socket } = opened;
+      for (const event of BOARD_EVENTS) socket.on(event, (payload?: unknown) => this.onEvent(connection, { event, payload }));
+      socket.on('connect', () => void this.getGameData());
+      socket.on('disconnect', this.reconnect);
+    });
   };
 
   private onEvent(connection: Connection, event: BoardEvent): void {

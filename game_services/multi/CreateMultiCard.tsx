@@ -16,7 +16,7 @@ import { withMobileData } from './mobileData';
 import { coversPrice, payForRoom, priceOf } from './multiPrices';
 import { multiplayerApi } from './multiplayerApi';
 import { socketClient } from './socketClient';
-import type { SocketHandle } from './socketRegistry';
+import type { Connecting } from './socketRegistry';
 
 export const ROOM_LIST_CHANNEL = 'multiplayer';
 export const ROOM_LIST_ID = 'games.lobby';
@@ -38,7 +38,7 @@ interface State {
 /** Creating a room: its price, the form, and the waiting room; it also hears when the room list changes. */
 export class CreateMultiCard extends Component<Props, State> {
   state: State = { i18n: currentTexts(), user: userStore.getUser() };
-  private connection: SocketHandle | null = null;
+  private connection: Connecting | null = null;
 
   componentDidMount() {
     languageStore.addListener(LANG, this.onLanguage);
@@ -70,14 +70,19 @@ export class CreateMultiCard extends Component<Props, State> {
     if (!userStore.getUser()) return;
     this.closeConnection();
     const connection = socketClient.connect(ROOM_LIST_CHANNEL, ROOM_LIST_ID);
-    if (!connection) return;
     this.connection = connection;
-    connection.socket.on('connect', () => {
-      this.props.gamesChanged();
-      connection.socket.off('multiplayer.game.refresh');
-      connection.socket.on('multiplayer.game.refresh', () => this.props.gamesChanged());
+    void connection.then((opened) => {
+      if (this.connection !== connection || !opened) return;
+      // A connection that could not be made is opened again, as a dropped one is.
+      if (opened === 'failed') return this.openConnection();
+      const { socket } = opened;
+      socket.on('connect', () => {
+        this.props.gamesChanged();
+        socket.off('multiplayer.game.refresh');
+        socket.on('multiplayer.game.refresh', () => this.props.gamesChanged());
+      });
+      socket.on('disconnect', this.openConnection);
     });
-    connection.socket.on('disconnect', this.openConnection);
   };
 
   /** The creation question; nothing is spent here. */

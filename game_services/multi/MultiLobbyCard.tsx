@@ -25,7 +25,7 @@ import type { GameTexts } from '../texts';
 import { theme } from '../theme';
 import { multiplayerApi } from './multiplayerApi';
 import { socketClient } from './socketClient';
-import type { SocketHandle } from './socketRegistry';
+import type { Connecting } from './socketRegistry';
 
 export const LOBBY_CHANNEL = 'lobby';
 
@@ -46,7 +46,7 @@ interface State {
 export class MultiLobbyCard extends Component<Props, State> {
   state: State = { i18n: currentTexts(), users: [], refreshing: true, waiting: true };
   private readonly user: UserRecord | null = userStore.getUser();
-  private connection: SocketHandle | null = null;
+  private connection: Connecting | null = null;
   private backSubscription: NativeEventSubscription | null = null;
   private mounted = false;
   /** Set once the card has left its route, so it leaves only once. */
@@ -79,17 +79,21 @@ export class MultiLobbyCard extends Component<Props, State> {
     if (!this.user || !this.mounted) return;
     this.closeConnection();
     const connection = socketClient.connect(LOBBY_CHANNEL, this.props.game.id);
-    if (!connection) return;
     this.connection = connection;
-    const { socket } = connection;
-    socket.on('connect', () => {
-      void this.refresh();
-      for (const event of ['lobby.user.joined', 'lobby.user.left', 'lobby.game.start']) socket.off(event);
-      socket.on('lobby.user.joined', () => void this.refresh());
-      socket.on('lobby.user.left', () => void this.refresh());
-      socket.on('lobby.game.start', this.onStart);
+    void connection.then((opened) => {
+      if (this.connection !== connection || !opened) return;
+      // A connection that could not be made is opened again, as a dropped one is.
+      if (opened === 'failed') return this.openConnection();
+      const { socket } = opened;
+      socket.on('connect', () => {
+        void this.refresh();
+        for (const event of ['lobby.user.joined', 'lobby.user.left', 'lobby.game.start']) socket.off(event);
+        socket.on('lobby.user.joined', () => void this.refresh());
+        socket.on('lobby.user.left', () => void this.refresh());
+        socket.on('lobby.game.start', this.onStart);
+      });
+      socket.on('disconnect', this.openConnection);
     });
-    socket.on('disconnect', this.openConnection);
   };
 
   private leave() {

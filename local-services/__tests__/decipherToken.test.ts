@@ -1,4 +1,4 @@
-import { decrypt, encrypt } from '../../app/token';
+import { decrypt, encrypt } from '../../app/token/cipher';
 import { decipherToken } from '../decipherToken';
 
 const KEY = 'the-service-public-key';

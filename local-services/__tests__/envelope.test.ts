@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import http from 'node:http';
 
-import { encrypt, requestToken } from '../../app/token';
+import { encrypt, requestToken } from '../../app/token/cipher';
 import { issueUserToken, startAccountService, verifyUserToken, type AccountService } from '../account';
 
 const KEY = '6c6f63616c2d6163636f756e742d7376';

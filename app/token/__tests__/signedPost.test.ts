@@ -2,7 +2,10 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { decrypt, signedPost } from '..';
+import { startAccountService, type AccountService } from '../../../local-services/account';
+import { REQUEST_TIMEOUT, signedPost } from '..';
+import { decrypt } from '../cipher';
+import * as cipherLoader from '../loadCipher';
 
 const KEY = '6c6f63616c2d67616d652d7365727665';
 
@@ -37,5 +40,38 @@ describe('signedPost', () => {
     const expire = Date.parse(token.expire);
     expect(expire).toBeGreaterThanOrEqual(before + lifetime);
     expect(expire).toBeLessThanOrEqual(after + lifetime);
+  });
+});
+
+describe('signedPost and its cipher, fetched at the first request', () => {
+  const ACCOUNT_KEY = '6c6f63616c2d6163636f756e742d7376';
+  let account: AccountService;
+  beforeAll(async () => {
+    account = await startAccountService({ port: 0, publicKey: ACCOUNT_KEY, log: () => undefined });
+  });
+  afterAll(() => account.close());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  const login = () =>
+    signedPost({ url: account.url, path: '/mobileuser/login', tokenType: 'mobileuser.login', keys: { publicKey: ACCOUNT_KEY, privateKey: '' }, body: { username: 'nobody', password: 'nothing1' } });
+
+  it('fails as a value and sends nothing when the cipher cannot be fetched; the next request fetches it and the service takes its token', async () => {
+    jest.spyOn(cipherLoader, 'loadCipher').mockRejectedValueOnce(new Error('Loading module failed.'));
+    tokens.length = 0;
+    expect(await signedPost({ url, path: '/x', tokenType: 'x.y', keys: { publicKey: KEY, privateKey: '' }, body: {} })).toEqual({ ok: false, message: 'Loading module failed.' });
+    expect(tokens).toEqual([]);
+    // A token the service refused would come back as "status 401".
+    expect(await login()).toEqual({ ok: true, body: expect.objectContaining({ status: false }) });
+  });
+
+  it('times out when the cipher does not come within the request time', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(cipherLoader, 'loadCipher').mockReturnValueOnce(new Promise(() => undefined));
+    const reply = login();
+    jest.advanceTimersByTime(REQUEST_TIMEOUT);
+    expect(await reply).toEqual({ ok: false, message: 'timeout' });
   });
 });

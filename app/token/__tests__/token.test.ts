@@ -2,7 +2,8 @@
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 
-import { decrypt, encrypt, getUTCTime, requestToken } from '..';
+import { getUTCTime } from '..';
+import { decrypt, encrypt, requestToken } from '../cipher';
 
 const KEY = '6c6f63616c2d67616d652d7365727665';
 

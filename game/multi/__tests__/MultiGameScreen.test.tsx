@@ -4,8 +4,9 @@ import type { UserRecord } from '../../../accounts';
 import { AppConfig } from '../../../app/config';
 import { languageStore } from '../../../app/settings';
 import { signedPost } from '../../../app/token';
-import { createSocketRegistry, multiplayerApi, setLang, userStore, type Movement, type MultiplayerGame } from '../../../game_services';
+import { createSocketRegistry, multiplayerApi, setLang, userStore, type Movement, type MultiplayerGame, type SocketHandle } from '../../../game_services';
 import { signIn, signOut, startCardServices, type CardServices } from '../../../game_services/testkit/cardServices';
+import * as socketLoader from '../../../game_services/multi/loadSocketClient';
 import { until } from '../../../game_services/testkit/until';
 import { clearAlertLog, getAlertLog, pressAlertButton } from '../../../platform/alert';
 import { BLUE_TEAM_COLOR, RED_TEAM_COLOR } from '../../board/constants';
@@ -84,8 +85,8 @@ function remote(user: UserRecord) {
   return {
     seen,
     call,
-    listen(gameId: string) {
-      const handle = sockets.connect('multigame', gameId)!;
+    async listen(gameId: string) {
+      const handle = (await sockets.connect('multigame', gameId)) as SocketHandle;
       handle.socket.onAny((event: string, payload: unknown) => seen.push({ event, ...(payload as object) }));
       return new Promise<void>((resolve) => handle.socket.once('connect', () => resolve()));
     },
@@ -273,6 +274,31 @@ describe('MultiGameScreen', () => {
     expect(screen.getByTestId('game-end-modal').props).toEqual(shown);
     expect(screen.queryByTestId('move-time')).toBeNull();
     expect(results).toHaveBeenCalledTimes(1);
+  });
+
+  it('makes the connection again when the socket client could not be fetched, and then plays', async () => {
+    const { me, other } = await players();
+    const game = await startedRoom(me, other);
+    const fetches = jest.spyOn(socketLoader, 'loadSocketClient').mockRejectedValueOnce(new Error('Loading module failed.'));
+    show(game);
+    expect(screen.getByTestId('multi-game-loading')).toBeTruthy();
+    await until(() => screen.getByTestId('board-grid'));
+    expect(fetches).toHaveBeenCalledTimes(2);
+    expect(services.game.socket.isOnline(game.id, String(me.id))).toBe(true);
+  });
+
+  it('opens no socket when it is left before the socket client arrives', async () => {
+    const { me, other } = await players();
+    const game = await startedRoom(me, other);
+    const { io } = jest.requireActual<typeof import('socket.io-client')>('socket.io-client');
+    let arrive = () => undefined as void;
+    jest.spyOn(socketLoader, 'loadSocketClient').mockImplementationOnce(() => new Promise((resolve) => (arrive = () => resolve(io))));
+    const connect = jest.spyOn(multiClient, 'connect');
+    show(game);
+    screen.unmount();
+    arrive();
+    expect(await connect.mock.results[0]!.value).toBeNull();
+    expect(services.game.socket.isOnline(game.id, String(me.id))).toBe(false);
   });
 
   it('stays on the board and says so when the server does not take the give-up', async () => {

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type { UserRecord } from '../../../accounts';
 import { AppConfig } from '../../../app/config';
-import { multiplayerApi, userStore } from '../../../game_services';
+import { multiplayerApi, userStore, type SocketHandle } from '../../../game_services';
 import { startCardServices, type CardServices } from '../../../game_services/testkit/cardServices';
 import { multiClient } from '../multiClient';
 
@@ -95,9 +95,9 @@ describe('board socket', () => {
   it('connects to the board channel of a room the user plays in, and closes once', async () => {
     const game = await startedRoom();
     userStore.setUser(null);
-    expect(multiClient.connect('multigame', game)).toBeNull();
+    expect(await multiClient.connect('multigame', game)).toBeNull();
     userStore.setUser(ali);
-    const handle = multiClient.connect('multigame', game)!;
+    const handle = (await multiClient.connect('multigame', game)) as SocketHandle;
     await new Promise<void>((resolve) => handle.socket.once('connect', () => resolve()));
     multiClient.disconnect(handle);
     expect(handle.socket.connected).toBe(false);

@@ -2,13 +2,14 @@
 import type { Socket } from 'socket.io-client';
 
 import type { UserRecord } from '../../../accounts';
-import { decrypt } from '../../../app/token';
+import { decrypt } from '../../../app/token/cipher';
 import { LOCAL_DEFAULTS } from '../../../app/config';
 import { request } from '../../api/request';
 import { opts } from '../../opts';
 import { userStore } from '../../stores/userStore';
 import { startCardServices, type CardServices } from '../../testkit/cardServices';
 import { multiplayerApi } from '../multiplayerApi';
+import * as loader from '../loadSocketClient';
 import { socketClient } from '../socketClient';
 import { socketToken, type SocketHandle } from '../socketRegistry';
 
@@ -24,6 +25,7 @@ beforeAll(async () => {
   can = await services.signUp('can');
 });
 afterEach(() => {
+  jest.restoreAllMocks();
   for (const handle of handles.splice(0)) socketClient.disconnect(handle);
   userStore.setUser(null);
 });
@@ -46,9 +48,9 @@ const form = (password = '', zone = 5) => ({
 });
 
 /** Opens a connection as the user and resolves once it is in, or refused. */
-function listen(user: UserRecord, lobby: string, gameId: string): Promise<{ socket: Socket; connected: boolean }> {
+async function listen(user: UserRecord, lobby: string, gameId: string): Promise<{ socket: Socket; connected: boolean }> {
   userStore.setUser(user);
-  const handle = socketClient.connect(lobby, gameId)!;
+  const handle = (await socketClient.connect(lobby, gameId)) as SocketHandle;
   handles.push(handle);
   return new Promise((resolve) => {
     handle.socket.once('connect', () => resolve({ socket: handle.socket, connected: true }));
@@ -107,13 +109,13 @@ describe('rooms through the client', () => {
 });
 
 describe('socket', () => {
-  it('enciphers {type, userId} with the game key', () => {
-    const token = socketToken('vardeno.socket', '42', LOCAL_DEFAULTS.gameKey);
+  it('enciphers {type, userId} with the game key', async () => {
+    const token = await socketToken('vardeno.socket', '42', LOCAL_DEFAULTS.gameKey);
     expect(decrypt(token, LOCAL_DEFAULTS.gameKey)).toBe('{"type":"vardeno.socket","userId":"42"}');
   });
 
   it('opens nothing without a user and closes a handle once', async () => {
-    expect(socketClient.connect('multiplayer', 'games.lobby')).toBeNull();
+    expect(await socketClient.connect('multiplayer', 'games.lobby')).toBeNull();
     const { socket, connected } = await listen(ali, 'multiplayer', 'games.lobby');
     expect(connected).toBe(true);
     const handle = handles.pop()!;
@@ -124,6 +126,28 @@ describe('socket', () => {
     socketClient.disconnect(handle);
     socketClient.disconnect(null);
     expect(socketClient.size()).toBe(size - 1);
+  });
+
+  it('opens nothing for a connection closed before the socket client arrived, and reports a client that cannot be fetched', async () => {
+    const { io } = jest.requireActual<typeof import('socket.io-client')>('socket.io-client');
+    const opened = jest.fn(io);
+    let arrive = () => undefined as void;
+    jest.spyOn(loader, 'loadSocketClient').mockImplementationOnce(() => new Promise((resolve) => (arrive = () => resolve(opened as unknown as typeof io))));
+    userStore.setUser(ali);
+    const size = socketClient.size();
+    const early = socketClient.connect('multiplayer', 'games.lobby');
+    socketClient.disconnect(early);
+    arrive();
+    expect(await early).toBeNull();
+    expect(opened).not.toHaveBeenCalled();
+    expect(socketClient.size()).toBe(size);
+
+    jest.spyOn(loader, 'loadSocketClient').mockRejectedValueOnce(new Error('Loading module failed.'));
+    expect(await socketClient.connect('multiplayer', 'games.lobby')).toBe('failed');
+    expect(socketClient.size()).toBe(size);
+    // The next connection fetches the client again, after a pause, and opens.
+    expect((await listen(ali, 'multiplayer', 'games.lobby')).connected).toBe(true);
+    expect(socketClient.size()).toBe(size + 1);
   });
 
   it('lets only players of a room listen to it, with a socket token of the right type and user', async () => {

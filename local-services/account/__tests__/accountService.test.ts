@@ -2,7 +2,8 @@
 import http from 'node:http';
 
 import { LOCAL_DEFAULTS } from '../../../app/config/appConfigFor';
-import { encrypt, requestToken, signedPost } from '../../../app/token';
+import { signedPost } from '../../../app/token';
+import { encrypt, requestToken } from '../../../app/token/cipher';
 import {
   issueIdentityToken,
   issueUserToken,

@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { io, type Socket } from 'socket.io-client';
 
-import { encrypt, signedPost } from '../../../app/token';
+import { signedPost } from '../../../app/token';
+import { encrypt } from '../../../app/token/cipher';
 import { LOCAL_DEFAULTS } from '../../../app/config/appConfigFor';
 import { startAccountService, type AccountService } from '../../account';
 import { ROOM_LIST_ID } from '../multiRooms';
