@@ -151,7 +151,8 @@ describe('intro row', () => {
     intro.config({ zibServerUrl: 'http://127.0.0.1:1', lang: 'fr' });
     const request = jest.spyOn(globalThis, 'fetch');
     render(<Settings />);
-    // The slides request fails; what follows it runs before the next timer turn.
+    // The request is sent once its token is made; it fails, and what follows runs before the next timer turn.
+    await waitFor(() => expect(request).toHaveBeenCalled());
     await act(async () => {
       await (request.mock.results[0]!.value as Promise<unknown>).catch(() => undefined);
       await new Promise((resolve) => setTimeout(resolve, 0));
