@@ -1,4 +1,4 @@
-import { dayjs } from '../app/dates';
+import { dateLibrary } from '../app/dates';
 
 import { getLanguage } from './languageStore';
 
@@ -7,7 +7,8 @@ import { getLanguage } from './languageStore';
  * the social language: the date facility's global locale stays Turkish for the app.
  */
 export function notificationAge(date: string | undefined, now: number = Date.now()): string {
-  if (!date) return '';
+  const dayjs = dateLibrary();
+  if (!date || !dayjs) return '';
   const at = dayjs(date);
   if (!at.isValid()) return '';
   return at.locale(getLanguage() === 'tr' ? 'tr' : 'en').from(dayjs(now), true);

@@ -1,1 +1,1 @@
-export { setDateLocale, dayjs } from './setDateLocale';
+export { dateLibrary, loadDates, setDateLocale } from './dateLibrary';

@@ -1,5 +1,4 @@
-import dayjs from 'dayjs';
-
+import { dateLibrary } from '../../app/dates';
 import { settingsStore } from '../stores/settingsStore';
 import type { ClanRecord } from '../types';
 
@@ -38,6 +37,8 @@ export const clanRules = {
   /** An amount as alerts write it, in every language. */
   zbcText: (amount: number): string => `${amount} zbc`,
   /** The day the membership ends: today plus the days left, in the table's date pattern. */
-  membershipEnd: (leftDay: number | undefined, pattern: string, today: Date = new Date()): string =>
-    dayjs(today).add(whole(leftDay), 'day').format(pattern),
+  membershipEnd: (leftDay: number | undefined, pattern: string, today: Date = new Date()): string => {
+    const dayjs = dateLibrary();
+    return dayjs ? dayjs(today).add(whole(leftDay), 'day').format(pattern) : '';
+  },
 };

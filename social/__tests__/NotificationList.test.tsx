@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import dayjs from 'dayjs';
 import { FlatList, Text } from 'react-native';
 
 import { LOCAL_DEFAULTS } from '../../app/config/appConfigFor';
-import { dayjs, setDateLocale } from '../../app/dates';
+import { setDateLocale } from '../../app/dates';
 import { until } from '../../game_services/testkit/until';
 import { startNotificationService, type NotificationService } from '../../local-services/notification';
 import { getPushTags, resetPush } from '../../platform/push';

@@ -6,10 +6,10 @@
 import { getAlertLog } from '../../../platform/alert';
 import { getApps } from '../../../platform/firebaseApp';
 import { IGNORED_WARNINGS } from '../../../platform/devWarnings';
+import dayjs from 'dayjs';
 import { LogBox } from 'react-native';
 import * as game from '../../../game_services';
 import { storedUser } from '../../../accounts';
-import { dayjs } from '../../dates';
 import { languageStore } from '../../settings';
 import { INITIALISERS, startUp } from '../startUp';
 

@@ -6,9 +6,5 @@ import utc from 'dayjs/plugin/utc';
 dayjs.extend(relativeTime);
 dayjs.extend(utc);
 
-/** The date facility's global locale, for every date and age text formatted afterwards. */
-export function setDateLocale(locale: string): void {
-  dayjs.locale(locale);
-}
-
+/** The date library with the plugins and locales the app writes dates with. */
 export { dayjs };
