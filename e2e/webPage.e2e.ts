@@ -2,7 +2,7 @@ import { check, type E2ETest } from './harness';
 
 export const tests: E2ETest[] = [
   {
-    name: 'web page: a favicon, robots.txt and a description; the font as small woff2 faces that swap in, icons cut to their glyphs, placeholders in the app font',
+    name: 'web page: a favicon, robots.txt and a description; a splash until the app draws; the font as small woff2 faces that swap in, icons cut to their glyphs, placeholders in the app font',
     async run(page, { baseUrl, figure }) {
       const favicon = await page.request.get(`${baseUrl}/favicon.ico`);
       check(favicon.status() === 200 && favicon.headers()['content-type'] === 'image/x-icon', `/favicon.ico is an icon: ${favicon.status()} ${favicon.headers()['content-type']}`);
@@ -14,6 +14,7 @@ export const tests: E2ETest[] = [
       await page.goto(`${baseUrl}/login`);
       const username = page.locator('input[placeholder="Username"]');
       await username.waitFor({ state: 'visible', timeout: 20000 });
+      check((await page.locator('#splash').count()) === 0, "the page's own splash is gone once the app draws");
       const description = (await page.locator('meta[name="description"]').getAttribute('content')) ?? '';
       check(description.length >= 50 && description.length <= 160, `the page has a description for search results: "${description}"`);
       check((await page.locator('link[rel="icon"]').getAttribute('href')) === '/favicon.ico', 'the page names its favicon');
