@@ -38,6 +38,7 @@ export const tests: E2ETest[] = [
       const text = loaded.fonts.filter((font) => font.path.includes('OpenSans'));
       const icons = loaded.fonts.filter((font) => !font.path.includes('OpenSans'));
       check(text.length > 0 && text.every((font) => font.path.startsWith('/fonts/') && font.path.endsWith('.woff2')), `the app font comes as woff2: ${JSON.stringify(text)}`);
+      check(new Set(text.map((font) => font.path)).size === text.length, `each face is fetched once, preloaded or not: ${JSON.stringify(text)}`);
       const sum = (fonts: { bytes: number }[]) => fonts.reduce((total, font) => total + font.bytes, 0);
       check(sum(text) < 100 * 1024, `the faces drawn weigh little: ${sum(text)} bytes`);
       check(icons.length > 0 && sum(icons) < 20 * 1024, `the icon fonts hold only the glyphs in use: ${JSON.stringify(icons)}`);

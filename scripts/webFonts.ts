@@ -2,8 +2,8 @@
  * Writes the app's fonts for the browser: each face of Open Sans the app draws,
  * cut to Latin and Latin Extended-A (which holds Turkish), and each icon font
  * as cut for the app (assets/icons/), as woff2 under public/fonts/, named by
- * content so they may be cached for good, and the page's @font-face block in
- * public/index.html. Run after changing the faces or the icons:
+ * content so they may be cached for good, and the page's @font-face block (with
+ * the preloads of the home screen's faces) in public/index.html. Run after changing the faces or the icons:
  * `npm run fonts:web` (`npm run icons` runs it too).
  */
 import crypto from 'node:crypto';
@@ -20,6 +20,9 @@ export const FONTS_DIR = path.join(ROOT, 'public/fonts');
 const INDEX_HTML = path.join(ROOT, 'public/index.html');
 const BLOCK_START = '<!-- app font: written by npm run fonts:web -->';
 const BLOCK_END = '<!-- /app font -->';
+
+/** The faces the home screen draws: the page fetches them beside its scripts, not once the app has drawn text. */
+export const PRELOADED_FACES: readonly string[] = ['OpenSans_400Regular', 'OpenSans_700Bold'];
 
 /** Basic Latin, Latin-1 and the punctuation, currency and symbols of Latin text, then Latin Extended-A. */
 const RANGES: [number, number][] = [
@@ -73,12 +76,18 @@ export async function webFonts(): Promise<WebFont[]> {
   return [...faces, ...icons];
 }
 
-/** The page's style block that declares each font from its file. */
+/**
+ * The page's block that preloads the home screen's faces and declares each font from its file. A font is
+ * fetched without credentials, so its preload says `crossorigin` too, or the browser would fetch it twice.
+ */
 export function fontFaceBlock(fonts: Pick<WebFont, 'family' | 'name' | 'display'>[]): string {
+  const preloads = fonts
+    .filter(({ family }) => PRELOADED_FACES.includes(family))
+    .map(({ name }) => `    <link rel="preload" href="/fonts/${name}" as="font" type="font/woff2" crossorigin />\n`);
   const rules = fonts.map(
     ({ family, name, display }) => `      @font-face { font-family: ${family}; src: url(/fonts/${name}) format("woff2"); font-display: ${display}; }`,
   );
-  return `${BLOCK_START}\n    <style id="app-font">\n${rules.join('\n')}\n    </style>\n    ${BLOCK_END}`;
+  return `${BLOCK_START}\n${preloads.join('')}    <style id="app-font">\n${rules.join('\n')}\n    </style>\n    ${BLOCK_END}`;
 }
 
 export function committedFontFaceBlock(): string {

@@ -21,6 +21,14 @@ describe('the app fonts in the browser', () => {
     for (const file of files) expect(fs.readFileSync(path.join(FONTS_DIR, file)).subarray(0, 4).toString()).toBe('wOF2');
   });
 
+  it('the page preloads the regular and bold faces the home screen draws, from the files it declares, without credentials', () => {
+    const block = committedFontFaceBlock();
+    const declared = new Map([...block.matchAll(/font-family: (\w+); src: url\(\/fonts\/([^)]+)\)/g)].map((rule) => [rule[1]!, rule[2]!]));
+    const preloads = [...block.matchAll(/<link rel="preload" href="\/fonts\/([^"]+)" as="font" type="font\/woff2" crossorigin \/>/g)].map((link) => link[1]);
+    expect(block.match(/<link /g)).toHaveLength(preloads.length);
+    expect(preloads).toEqual(['OpenSans_400Regular', 'OpenSans_700Bold'].map((face) => declared.get(face)));
+  });
+
   it('each file is its font as the script cuts it, and the page block is the script’s', async () => {
     const fonts = await webFonts();
     for (const { name, woff2 } of fonts) expect(Buffer.compare(woff2, fs.readFileSync(path.join(FONTS_DIR, name)))).toBe(0);
