@@ -45,7 +45,7 @@ export {
 export { coinTexts } from './coinTexts';
 export { redeemInvitation, SCAN_OK, SCAN_ALREADY, SCAN_TIMEOUT, SCAN_FAIL, type ScanResultCode, type InvitationGifts } from './redeemInvitation';
 export { UserZbcCard } from './UserZbcCard';
-export { DailyGiftInfoModal } from './DailyGiftInfoModal';
+export { DailyGiftInfoModal } from './dialogs';
 export { GoldPicture, EnergyPicture, CoinPicture, type PictureProps } from './pictures';
 export type { CoinNavigation } from './navigation';
 export type { ActionDefinition, CoinSettings, CoinUserData, CoinUserRecord } from './types';

@@ -1,18 +1,22 @@
-import { Component, type ReactNode } from 'react';
-import { AppState, Image, Pressable, StyleSheet, type AppStateStatus, type NativeEventSubscription } from 'react-native';
-import { Text } from '../platform/Text';
+import { Component } from 'react';
+import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
 import { getDeviceId, PushListener, sendDevice, sendGeneralNotification, sendLang } from '../app/device';
 import { getUTCTime } from '../app/token';
+import { lazyDialog } from '../platform/lazyDialog';
 
-import { AlertBox } from './AlertBox';
+import { notificationBoxCode } from './dialogCode';
 import { getNotificationList } from './getNotificationList';
 import { getLanguage, LANG, languageStore } from './languageStore';
-import { opts } from './opts';
 import { safeLink } from './safeLink';
 import { getLastNotificationDate, getNotification, getStartupOnesignal, setLastNotificationDate, setStartupOnesignal } from './socialSettings';
 import { socialTexts } from './socialTexts';
-import type { SocialTexts } from './texts/SocialTexts';
+import type { BoxPart, NotificationData, ZadEdazivAlertState } from './NotificationBox';
+
+export type { NotificationData, ZadEdazivAlertState };
+
+// The box's code is read when the first notification shows.
+const Box = lazyDialog(notificationBoxCode, 'NotificationBox', { fetchOnDraw: true });
 
 /** Time between a push's arrival and its box. */
 const PUSH_ALERT_DELAY = 1500;
@@ -26,28 +30,11 @@ export interface SpecialNotification {
   date?: string;
 }
 
-/** What the box shows. */
-export interface NotificationData {
-  Title: string;
-  Message: string;
-  /** When the box was filled (ISO, UTC). */
-  Date: string;
-  Image: string;
-  /** A web address, or "": the go button exists only with one. */
-  Url: string;
-}
-
-export interface ZadEdazivAlertState {
-  i18n: SocialTexts;
-  notificationVisible: boolean;
-  notificationData: NotificationData | null;
-}
-
 export interface ZadEdazivAlertProps {
   openDetail?: (url: string) => void;
   getSpecialNotification?: (filter: { createdDate: string }) => Promise<SpecialNotification | null | undefined> | SpecialNotification | null | undefined;
-  renderContent?: (state: ZadEdazivAlertState) => ReactNode;
-  renderLeftButton?: (state: ZadEdazivAlertState) => ReactNode;
+  renderContent?: BoxPart;
+  renderLeftButton?: BoxPart;
 }
 
 type Bag = Record<string, unknown>;
@@ -200,46 +187,9 @@ export class ZadEdazivAlert extends Component<ZadEdazivAlertProps, ZadEdazivAler
     if (url) this.props.openDetail?.(url);
   };
 
-  private renderContent(): ReactNode {
-    if (this.props.renderContent) return this.props.renderContent(this.state);
-    const data = this.state.notificationData;
-    return (
-      <>
-        {data?.Image ? <Image source={{ uri: data.Image }} style={styles.image} resizeMode="contain" testID="social-alert-image" /> : null}
-        <Text style={styles.message} testID="social-alert-message">
-          {data?.Message ?? ''}
-        </Text>
-      </>
-    );
-  }
-
-  private renderLeftButton(): ReactNode {
-    if (this.props.renderLeftButton) return this.props.renderLeftButton(this.state);
-    if (!this.state.notificationData?.Url) return null;
-    return (
-      <Pressable style={[styles.button, { backgroundColor: opts.color.PRIMARY }]} onPress={this.go} role="button" testID="social-alert-go">
-        <Text style={styles.buttonText}>{this.state.i18n.alertbox.show}</Text>
-      </Pressable>
-    );
-  }
-
   render() {
     if (!this.state.notificationVisible) return null;
-    return (
-      <AlertBox
-        visible
-        title={this.state.notificationData?.Title}
-        closeButtonFunc={this.close}
-        content={this.renderContent()}
-        leftButton={this.renderLeftButton()}
-      />
-    );
+    const { renderContent, renderLeftButton } = this.props;
+    return <Box state={this.state} renderContent={renderContent} renderLeftButton={renderLeftButton} onClose={this.close} onGo={this.go} />;
   }
 }
-
-const styles = StyleSheet.create({
-  image: { width: '100%', height: 150, marginBottom: 8 },
-  message: { fontSize: 15, color: '#2d3436' },
-  button: { borderRadius: 4, paddingVertical: 8, paddingHorizontal: 16 },
-  buttonText: { color: '#fff', fontSize: 15, fontWeight: '700' },
-});

@@ -14,7 +14,6 @@ export {
 export { getNotificationList } from './getNotificationList';
 export { socialTexts } from './socialTexts';
 export type { SocialTexts } from './texts/SocialTexts';
-export { AlertBox, type AlertBoxProps } from './AlertBox';
 export {
   ZadEdazivAlert,
   type NotificationData,

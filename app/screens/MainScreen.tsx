@@ -53,7 +53,7 @@ export class MainScreen extends React.Component<Props, State> {
 
   private userZbcCard = React.createRef<UserZbcCard>();
   private userCard = React.createRef<UserCard>();
-  private levelChooser = React.createRef<UserGameTypeModal>();
+  private levelChooser = React.createRef<InstanceType<typeof UserGameTypeModal>>();
 
   private onLang = () => this.setState({ i18n: getAppTexts(languageStore.getLanguage()) });
   private onUser = () => this.setState({ user: userStore.getUser() });

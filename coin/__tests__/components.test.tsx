@@ -152,7 +152,7 @@ describe('UserZbcCard', () => {
 
 describe('DailyGiftInfoModal', () => {
   it('adds up the gold and energy of the granted keys, waiting for a user when none is signed in', async () => {
-    const modal = createRef<coin.DailyGiftInfoModal>();
+    const modal = createRef<InstanceType<typeof coin.DailyGiftInfoModal>>();
     render(<coin.DailyGiftInfoModal ref={modal} navigation={navigation} />);
     let shown = false;
     const showing = modal.current!.showInfo(['daily.opened', 'daily.key', 'no.such.key']).then(() => (shown = true));

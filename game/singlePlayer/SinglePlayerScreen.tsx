@@ -92,7 +92,7 @@ export class SinglePlayerScreen extends React.Component<SinglePlayerScreenProps,
   private backSubscription: NativeEventSubscription | null = null;
   private readonly board = React.createRef<GameBoard>();
   private readonly zbcCard = React.createRef<UserZbcCard>();
-  private readonly endModal = React.createRef<GameEndModal>();
+  private readonly endModal = React.createRef<InstanceType<typeof GameEndModal>>();
   private readonly botBoard = new BoardOfScreen(
     () => this.board.current,
     () => this.leaving || !this.mounted,

@@ -23,7 +23,7 @@ const wasAway = (state: AppStateStatus | undefined) => state === 'inactive' || s
  * foreground tries again.
  */
 export class DailyGiftModal extends Component<Props> {
-  private readonly info = createRef<DailyGiftInfoModal>();
+  private readonly info = createRef<InstanceType<typeof DailyGiftInfoModal>>();
   private running = false;
   private mounted = false;
   private appState: AppStateStatus | undefined = typeof AppState.currentState === 'string' ? AppState.currentState : undefined;

@@ -3,13 +3,13 @@ import { Pressable, View } from 'react-native';
 
 import { getAppTexts } from '../../app/texts/getAppTexts';
 import { color, font } from '../../app/theme';
-import { GameInfoModal } from './GameInfoModal';
+import { GameInfoModal } from '../dialogs';
 import { languageStore } from '../stores/languageStore';
 import { MaterialCommunityIcons } from '../../platform/icons';
 
 /** The header's question mark; it opens the game information. */
 export class GameInfoCard extends Component {
-  private readonly modal = createRef<GameInfoModal>();
+  private readonly modal = createRef<InstanceType<typeof GameInfoModal>>();
 
   render() {
     return (

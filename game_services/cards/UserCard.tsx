@@ -16,7 +16,7 @@ import type { GameTexts } from '../texts';
 import { theme } from '../theme';
 import type { ServerData } from '../types';
 import { cardStyles } from './cardStyles';
-import { CupInfoModal } from './CupInfoModal';
+import { CupInfoModal } from '../dialogs';
 import { currentTexts } from './currentTexts';
 import { Figure } from './Figure';
 import { PageTabs } from './PageTabs';
@@ -40,7 +40,7 @@ const sameUser = (a: UserRecord | null, b: UserRecord | null) => !!a && !!b && S
 export class UserCard extends Component<Props, State> {
   state: State = { user: userStore.getUser(), serverData: userStore.getServerData(), i18n: currentTexts() };
 
-  private readonly cupInfo = createRef<CupInfoModal>();
+  private readonly cupInfo = createRef<InstanceType<typeof CupInfoModal>>();
 
   componentDidMount() {
     languageStore.addListener(LANG, this.onLanguage);

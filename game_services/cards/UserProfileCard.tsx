@@ -8,7 +8,7 @@ import { numeralFormat } from '../numeralFormat';
 import { LANG, languageStore } from '../stores/languageStore';
 import type { GameTexts } from '../texts';
 import { cardStyles } from './cardStyles';
-import { CupInfoModal } from './CupInfoModal';
+import { CupInfoModal } from '../dialogs';
 import { currentTexts } from './currentTexts';
 import { Figure } from './Figure';
 import { TrophyMark } from './TrophyMark';
@@ -40,7 +40,7 @@ const numberOr0 = (value: unknown) => (typeof value === 'number' && Number.isFin
 export class UserProfileCard extends Component<Props, State> {
   state: State = { rank: numberOr0(this.props.user.rank), score: numberOr0(this.props.user.score), i18n: currentTexts() };
 
-  private readonly cupInfo = createRef<CupInfoModal>();
+  private readonly cupInfo = createRef<InstanceType<typeof CupInfoModal>>();
   private mounted = false;
 
   componentDidMount() {

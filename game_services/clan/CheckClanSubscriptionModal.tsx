@@ -1,17 +1,11 @@
 import { Component } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
-import { Text } from '../../platform/Text';
 
 import type { UserRecord } from '../../accounts';
+import { lazyDialog } from '../../platform/lazyDialog';
 import type { RouteNavigation } from '../actions/gotoUserprofile';
 import { clanApi } from '../api/clanApi';
-import { RED_TEAM_COLOR } from '../boardConstants';
-import { CloseButton } from '../cards/CloseButton';
-import { currentTexts } from '../cards/currentTexts';
-import { LANG, languageStore } from '../stores/languageStore';
+import { clanWarningCode } from '../dialogCode';
 import { USER, userStore } from '../stores/userStore';
-import type { GameTexts } from '../texts';
-import { theme } from '../theme';
 import { clanRules } from './clanRules';
 
 interface Props {
@@ -19,20 +13,22 @@ interface Props {
 }
 
 interface State {
-  i18n: GameTexts;
   visible: boolean;
   leftDay: number;
+  /** Whether the warning has shown once: its code is fetched then, and it stays drawn after. */
+  drawn: boolean;
 }
 
 const idOf = (user: UserRecord | null) => (user ? String(user.id) : null);
-const ignoreBackKey = () => undefined;
+
+const Warning = lazyDialog(clanWarningCode, 'ClanSubscriptionWarning', { fetchOnDraw: true });
 
 /**
  * Keeps the player's clan in step with the signed-in user (loaded at sign-in,
  * cleared at sign-out) and warns when the membership is about to end.
  */
 export class CheckClanSubscriptionModal extends Component<Props, State> {
-  state: State = { i18n: currentTexts(), visible: false, leftDay: 0 };
+  state: State = { visible: false, leftDay: 0, drawn: false };
 
   private mounted = false;
   // The user whose clan the store holds; a token renewal keeps the id, another user does not.
@@ -40,18 +36,14 @@ export class CheckClanSubscriptionModal extends Component<Props, State> {
 
   componentDidMount() {
     this.mounted = true;
-    languageStore.addListener(LANG, this.onLanguage);
     userStore.addListener(USER, this.onUser);
     void this.check();
   }
 
   componentWillUnmount() {
     this.mounted = false;
-    languageStore.removeListener(LANG, this.onLanguage);
     userStore.removeListener(USER, this.onUser);
   }
-
-  private readonly onLanguage = () => this.setState({ i18n: currentTexts() });
 
   private readonly onUser = () => void this.check();
 
@@ -68,50 +60,12 @@ export class CheckClanSubscriptionModal extends Component<Props, State> {
     if (clanRules.needsWarning(clan) && this.mounted) this.show(clan.leftDay);
   }
 
-  show = (leftDay: number = 1) => this.setState({ visible: true, leftDay: Math.max(0, leftDay) });
+  show = (leftDay: number = 1) => this.setState({ visible: true, leftDay: Math.max(0, leftDay), drawn: true });
 
   hide = () => this.setState({ visible: false });
 
   render() {
-    const { i18n, visible, leftDay } = this.state;
-    const texts = i18n.checkClanSubscriptionModal;
-    return (
-      <Modal visible={visible} transparent animationType="slide" onRequestClose={ignoreBackKey}>
-        <View style={styles.backdrop}>
-          <View style={styles.box} testID="check-clan-subscription-modal">
-            <View style={styles.top}>
-              <CloseButton onPress={this.hide} testID="check-clan-subscription-close" />
-            </View>
-            <Text style={styles.title}>{texts.title}</Text>
-            <Text style={styles.text}>{texts.message}</Text>
-            <Text style={styles.days} testID="check-clan-subscription-days">
-              {String(leftDay)}
-            </Text>
-            <Text style={styles.caption}>{texts.leftDay}</Text>
-          </View>
-        </View>
-      </Modal>
-    );
+    const { visible, leftDay, drawn } = this.state;
+    return drawn ? <Warning visible={visible} leftDay={leftDay} onClose={this.hide} /> : null;
   }
 }
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.color.BLACK_OPAC },
-  box: { width: '88%', maxWidth: 420, padding: 20, borderRadius: 12, backgroundColor: theme.color.WHITE },
-  top: { flexDirection: 'row', justifyContent: 'flex-end' },
-  title: {
-    textAlign: 'center',
-    fontSize: theme.font.FONT_SIZE_XXLARGE,
-    fontWeight: theme.font.FONT_WEIGHT_BOLD,
-    color: theme.color.DARK_PRIMARY,
-  },
-  text: { marginTop: 10, textAlign: 'center', fontSize: theme.font.FONT_SIZE_MEDIUM, color: theme.color.DARK_PRIMARY },
-  days: {
-    marginTop: 12,
-    textAlign: 'center',
-    fontSize: theme.font.FONT_SIZE_HEADER_ICON_7LARGE,
-    fontWeight: theme.font.FONT_WEIGHT_BOLD,
-    color: RED_TEAM_COLOR,
-  },
-  caption: { textAlign: 'center', fontSize: theme.font.FONT_SIZE_MEDIUM, color: theme.color.DARK_PRIMARY },
-});

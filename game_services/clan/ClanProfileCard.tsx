@@ -10,7 +10,7 @@ import type { RouteNavigation } from '../actions/gotoUserprofile';
 import { leaveClan } from '../actions/leaveClan';
 import { clanApi } from '../api/clanApi';
 import { cardStyles } from '../cards/cardStyles';
-import { CupInfoModal } from '../cards/CupInfoModal';
+import { CupInfoModal } from '../dialogs';
 import { currentTexts } from '../cards/currentTexts';
 import { Figure } from '../cards/Figure';
 import { TrophyMark } from '../cards/TrophyMark';
@@ -43,7 +43,7 @@ const shortOr = (value: unknown, empty: string) => (typeof value === 'number' &&
 export class ClanProfileCard extends Component<Props, State> {
   state: State = { clan: this.props.clan, i18n: currentTexts() };
 
-  private readonly cupInfo = createRef<CupInfoModal>();
+  private readonly cupInfo = createRef<InstanceType<typeof CupInfoModal>>();
   private readonly feeChoice = createRef<DonationFeeModal>();
   private playerClan: ClanRecord | null = userStore.getClan();
   private mounted = false;

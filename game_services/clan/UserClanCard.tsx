@@ -11,7 +11,7 @@ import type { RouteNavigation } from '../actions/gotoUserprofile';
 import { leaveClan } from '../actions/leaveClan';
 import { clanApi } from '../api/clanApi';
 import { cardStyles } from '../cards/cardStyles';
-import { CupInfoModal } from '../cards/CupInfoModal';
+import { CupInfoModal } from '../dialogs';
 import { currentTexts } from '../cards/currentTexts';
 import { Figure } from '../cards/Figure';
 import { PageTabs } from '../cards/PageTabs';
@@ -46,7 +46,7 @@ const shortOr = (value: unknown, empty: string) => (typeof value === 'number' &&
 export class UserClanCard extends Component<Props, State> {
   state: State = { user: userStore.getUser(), clan: userStore.getClan(), i18n: currentTexts() };
 
-  private readonly cupInfo = createRef<CupInfoModal>();
+  private readonly cupInfo = createRef<InstanceType<typeof CupInfoModal>>();
   private readonly creation = createRef<ClanCreationModal>();
   private mounted = false;
   // What the card shows, known at once (state updates may still be pending when the store calls back).

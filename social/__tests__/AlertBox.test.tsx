@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AlertBox, setLang } from '..';
+import { setLang } from '..';
+import { AlertBox } from '../AlertBox';
 
 describe('AlertBox', () => {
   it('shows nothing unless visible', () => {
