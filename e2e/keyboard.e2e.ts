@@ -263,6 +263,8 @@ export const tests: E2ETest[] = [
       // Home → "Play 5x5 Square" → level 1.
       await tabTo(page, '[data-testid="play-5x5"]');
       await page.keyboard.press('Enter');
+      // The chooser's code comes on its first opening, and its levels after the category's delay.
+      await page.getByTestId('game-type-s:5x5.1').waitFor({ state: 'visible' });
       await tabTo(page, '[data-testid="game-type-s:5x5.1"]');
       await page.keyboard.press('Enter');
       await page.getByTestId('board-grid').waitFor({ state: 'visible', timeout: 15000 });
