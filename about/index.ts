@@ -1,7 +1,7 @@
 export { config, setLang, type AboutConfig } from './config';
 export { opts, type AboutOptions } from './opts';
 export { LANG, languageStore } from './languageStore';
-export { aboutTexts, TR, EN, type AboutTexts, type AboutLocales } from './texts';
+export { aboutTexts, EN, type AboutTexts, type AboutLocales } from './texts';
 export { getItemList, exportContent, ABOUT_TABLE } from './getItemList';
 export { openAddress } from './openAddress';
 export { turkishUpperCase } from './turkishUpperCase';

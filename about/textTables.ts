@@ -1,21 +1,4 @@
-export const TR = {
-  item: {
-    urlDescription: 'Detay Göster ...',
-    noData: 'Uygulamalar bulunmamaktadır.',
-  },
-  alertbox: {
-    done: 'Tamam',
-    show: 'Git',
-  },
-  settings: {
-    changeNotificationStatus: 'Bildirimler',
-  },
-  all: 'Tümünü Göster',
-  webUrl: 'https://zibapps.com',
-  copyDeviceId: 'Müşteri iletişim kodunu kopyalamak için tıklayınız.',
-  copied: 'Müşteri iletişim kodu kopyalandı.',
-  copiedTitle: 'Kod Kopyalandı',
-};
+import type { TR } from './trTexts';
 
 export type AboutTexts = typeof TR;
 
@@ -35,7 +18,7 @@ export const EN: AboutTexts = {
     changeNotificationStatus: 'Apps',
   },
   all: 'Show All',
-  webUrl: TR.webUrl,
+  webUrl: 'https://zibapps.com',
   copyDeviceId: 'Click to copy consumer contact code.',
   copied: 'Consumer contact code copied.',
   copiedTitle: 'Code Copied',

@@ -1,4 +1,6 @@
-/** Names of the pager's parts for screen readers, by language; Turkish is the fallback. */
+import { turkishTables } from '../app/texts/languageTables';
+
+/** Names of the pager's parts for screen readers, by language; Turkish is the fallback once loaded. */
 export interface IntroTexts {
   pages: string;
   skip: string;
@@ -6,7 +8,6 @@ export interface IntroTexts {
   done: string;
 }
 
-const TR: IntroTexts = { pages: 'Tanıtım sayfaları', skip: 'Geç', next: 'İleri', done: 'Bitti' };
 const EN: IntroTexts = { pages: 'Introduction pages', skip: 'Skip', next: 'Next', done: 'Done' };
 
-export const introTexts = (language: string): IntroTexts => (language === 'en' ? EN : TR);
+export const introTexts = (language: string): IntroTexts => (language === 'en' ? EN : (turkishTables()?.intro ?? EN));

@@ -1,13 +1,13 @@
+import { turkishTables } from '../app/texts/languageTables';
 import { getLanguage } from './languageStore';
 import { opts } from './opts';
 import { en } from './texts/en';
 import type { SocialTexts } from './texts/SocialTexts';
-import { tr } from './texts/tr';
 
-/** The host app's table for the social language, else Turkish for "tr" and English for every other language. */
+/** The host app's table for the social language, else Turkish for "tr" (once loaded) and English for every other language. */
 export function socialTexts(): SocialTexts {
   const lang = getLanguage();
   const supplied = Object.prototype.hasOwnProperty.call(opts.locales, lang) ? opts.locales[lang] : undefined;
   if (supplied) return supplied;
-  return lang === 'tr' ? tr : en;
+  return lang === 'tr' ? (turkishTables()?.social ?? en) : en;
 }

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { loadTurkishTexts } from '../../app/texts/testing/loadTurkishTexts';
+
 type Accounts = typeof import('..');
 type SecureStoreMock = typeof import('expo-secure-store') & { __items: Map<string, string> };
 
@@ -144,14 +146,16 @@ describe('account texts', () => {
     ['tr', 'Zib Giriş'],
     ['en', 'Zib Login'],
     ['de', 'Zib Login'],
-  ])('language %s shows %s', (lang, title) => {
+  ])('language %s shows %s', async (lang, title) => {
     const { accounts } = launch();
+    await loadTurkishTexts();
     accounts.setLang(lang);
     expect(accounts.accountTexts().login.title).toBe(title);
   });
 
-  it('follows the configured language before the store is set, and a supplied table replaces the built-in one', () => {
+  it('follows the configured language before the store is set, and a supplied table replaces the built-in one', async () => {
     const { accounts } = launch();
+    await loadTurkishTexts();
     accounts.opts.lang = 'en';
     expect(accounts.accountTexts().register.email).toBe('E-mail');
     accounts.opts.lang = 'tr';
@@ -167,8 +171,9 @@ describe('account texts', () => {
     expect(accounts.accountTexts().login.title).toBe('Zib Login');
   });
 
-  it('every key has a text in both languages', () => {
+  it('every key has a text in both languages', async () => {
     const { accounts } = launch();
+    await loadTurkishTexts();
     accounts.setLang('tr');
     const tr = accounts.accountTexts();
     accounts.setLang('en');

@@ -39,9 +39,9 @@ jest.mock('@react-native-community/netinfo', () => ({
 const link = (url: string) => act(() => mockLinks.listeners.forEach((listener) => listener(url)));
 const report = (isConnected: boolean | null) => act(() => mockNet.listeners.forEach((listener) => listener({ isConnected })));
 const shownAddress = () => (screen.getByTestId('app-webview').props.source as { uri: string }).uri;
-/** The app is started once its home screen shows and it listens for links. */
+/** The app is started once its home screen is built (a launching link may have covered it) and it listens for links. */
 const started = async () => {
-  await screen.findByText('Play 5x5 Square');
+  await screen.findByText('Play 5x5 Square', { includeHiddenElements: true });
   await waitFor(() => expect(mockLinks.listeners.length).toBeGreaterThan(0));
 };
 

@@ -12,7 +12,7 @@ import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { trapFocus } from '../../platform/focus';
 import { languageStore } from '../settings';
-import { getAppTexts } from '../texts';
+import { getAppTexts, type AppTexts } from '../texts';
 import { color } from '../theme';
 import { drawerWidth } from './drawerWidth';
 import { LeftMenu } from './LeftMenu';
@@ -90,20 +90,23 @@ export interface AppNavigatorProps {
   onReady?: () => void;
 }
 
-/** The app's language, following changes. */
-function useLanguage(): string {
-  const [language, setLanguage] = React.useState(languageStore.getLanguage());
+/**
+ * The app's table, following changes. Taken again on every change, even to the code read
+ * before: the default read at start may have stood on English until its own table arrived.
+ */
+function useAppTexts(): AppTexts {
+  const [texts, setTexts] = React.useState(() => getAppTexts(languageStore.getLanguage()));
   React.useEffect(() => {
-    const onLanguage = () => setLanguage(languageStore.getLanguage());
+    const onLanguage = () => setTexts(getAppTexts(languageStore.getLanguage()));
     languageStore.addListener(languageStore.LANG, onLanguage);
     return () => languageStore.removeListener(languageStore.LANG, onLanguage);
   }, []);
-  return language;
+  return texts;
 }
 
 export const AppNavigator = React.forwardRef<AppNavigatorHandle, AppNavigatorProps>(function AppNavigator({ onReady }, ref) {
   const { width } = useWindowDimensions();
-  const texts = getAppTexts(useLanguage());
+  const texts = useAppTexts();
   // The page's title: the screen's header title, else the app's name.
   const documentTitle = React.useMemo(() => ({ formatter: (options?: { title?: string }) => options?.title || texts.title }), [texts]);
   return (

@@ -4,11 +4,12 @@ import { Text } from '../../platform/Text';
 import { MaterialCommunityIcons } from '../../platform/icons';
 
 import { ZibadsContainer } from '../../ads';
+import { showAlert } from '../../platform/alert';
 import { analytics } from '../../platform/analytics';
 import { AppHeader } from '../navigation/AppHeader';
 import { ScreenMain } from '../navigation/ScreenMain';
 import type { BackNavigation } from '../navigation/HeaderBackButton';
-import { LANGUAGES, languageStore, SettingsRecord } from '../settings';
+import { LANGUAGES, languageStore, SettingsRecord, switchLanguage } from '../settings';
 import { getAppTexts, type AppTexts } from '../texts';
 import { color, font } from '../theme';
 
@@ -38,10 +39,15 @@ export class LanguagesScreen extends React.Component<Props, State> {
     languageStore.removeListener(languageStore.LANG, this.onLang);
   }
 
-  confirm = () => {
+  /** Applies the pick once its texts are loaded; when they cannot be, the screen stays with the pick for another try. */
+  confirm = async () => {
     const { langChanged } = this.state;
     if (!langChanged) return;
-    languageStore.setLanguage(langChanged);
+    if (!(await switchLanguage(langChanged))) {
+      const { internet, game } = this.state.i18n;
+      showAlert(internet.nointernet, internet.checkinternet, [{ text: game.ok }]);
+      return;
+    }
     void SettingsRecord.setLanguage(langChanged);
     this.header.current?.goBack();
   };
@@ -50,7 +56,7 @@ export class LanguagesScreen extends React.Component<Props, State> {
     const { lang, langChanged } = this.state;
     if (!langChanged || langChanged === lang) return null;
     return (
-      <Pressable onPress={this.confirm} role="button" accessibilityLabel={this.state.i18n.a11y.confirm} testID="languages-confirm">
+      <Pressable onPress={() => void this.confirm()} role="button" accessibilityLabel={this.state.i18n.a11y.confirm} testID="languages-confirm">
         <MaterialCommunityIcons name="check" size={font.FONT_SIZE_HEADER_ICON} color={color.WHITE} />
       </Pressable>
     );

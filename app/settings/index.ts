@@ -1,6 +1,7 @@
 export { appSettingsStore, CONFIGURATION, SOUND, VIBRATION, type AppConfiguration } from './appSettingsStore';
 export { SettingsRecord } from './settingsRecord';
 export { languageDecided, languageStore, LANG } from './languageStore';
+export { switchLanguage } from './switchLanguage';
 export { getConfiguration } from './getConfiguration';
 export { loadAppSettings } from './loadAppSettings';
 export { initLanguage, languageOfLocale, LANGUAGE_DELAY_MS } from './initLanguage';

@@ -1,4 +1,5 @@
-import { EN, TR, appText, fillText, getAppTexts, type AppTextKey } from '.';
+import { EN, appText, fillText, getAppTexts, type AppTextKey } from '.';
+import { TR } from './tr';
 
 describe('app text selector', () => {
   test.each([

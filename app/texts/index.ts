@@ -1,4 +1,3 @@
-export { TR } from './tr';
 export { EN } from './en';
 export { getAppTexts, appText } from './getAppTexts';
 export { fillText } from './fillText';

@@ -1,5 +1,6 @@
 import { fillText } from '../../app/texts';
-import { EN, TR, coinText, getCoinTexts, type CoinTextKey, type CoinTexts } from '.';
+import { EN, coinText, getCoinTexts, type CoinTextKey, type CoinTexts } from '.';
+import { TR } from './tr';
 
 const keysOf = (table: object) =>
   Object.entries(table).flatMap(([k, v]) => (typeof v === 'string' ? [k] : Object.keys(v).map((s) => `${k}.${s}`)));

@@ -1,7 +1,7 @@
+import { turkishTables } from '../../app/texts/languageTables';
 import { textAt } from '../../app/texts/textKey';
 import type { CoinLocales, CoinTextKey, CoinTexts } from './CoinTexts';
 import { EN } from './en';
-import { TR } from './tr';
 
 export interface CoinTextOptions {
   locales?: CoinLocales;
@@ -11,14 +11,14 @@ export interface CoinTextOptions {
 
 /**
  * The coin package's table for a language code: a host-supplied table for that code when there is
- * one, else Turkish for "tr" and English for every other code.
+ * one, else Turkish for "tr" (once loaded) and English for every other code.
  */
 export function getCoinTexts(lang: string, options: CoinTextOptions = {}): CoinTexts {
   const { locales, siteUrl } = options;
   // Own keys only, so that a code such as "constructor" never picks up an inherited member.
   const supplied = locales && Object.prototype.hasOwnProperty.call(locales, lang) ? locales[lang] : undefined;
   if (supplied) return supplied;
-  const table = lang === 'tr' ? TR : EN;
+  const table = lang === 'tr' ? (turkishTables()?.coin ?? EN) : EN;
   const site = siteLinkText(siteUrl ?? '');
   return site ? { ...table, wallet: { ...table.wallet, zibcoincom: site } } : table;
 }

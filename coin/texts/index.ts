@@ -1,4 +1,3 @@
-export { TR } from './tr';
 export { EN } from './en';
 export { getCoinTexts, coinText, type CoinTextOptions } from './getCoinTexts';
 export type { CoinTexts, CoinTextKey, CoinLocales } from './CoinTexts';

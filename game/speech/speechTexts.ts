@@ -1,27 +1,7 @@
-/** What the board says to a screen reader, in each of the app's languages. */
-export const SPEECH_TR = {
-  place: 'Sütun $x, satır $y',
-  at: 'sütun $x, satır $y',
-  selected: 'seçili',
-  empty: 'boş',
-  red: 'kırmızının',
-  blue: 'mavinin',
-  painted: 'boyalı kenarlar: $sides',
-  nonePainted: 'boyalı kenar yok',
-  hinted: 'ipucu: $sides',
-  and: ' ve ',
-  sides: { top: 'üst', right: 'sağ', bottom: 'alt', left: 'sol' },
-  keys: 'Ok tuşları seçimi taşır; W, A, S ve D seçili karenin üst, sol, alt ve sağ kenarını boyar.',
-  bot: 'Bot',
-  paintedSide: '$name, $cell karesinin $side kenarını boyadı.',
-  took: '$name $cells karesini aldı.',
-  tookTwo: '$name $cells karelerini aldı.',
-  youTook: 'Aldığınız kare: $cells.',
-  youTookTwo: 'Aldığınız kareler: $cells.',
-  score: 'Kırmızı $red, mavi $blue.',
-  yourTurn: 'Sıra sizde.',
-};
+import { turkishTables } from '../../app/texts/languageTables';
+import type { SPEECH_TR } from './trTexts';
 
+/** What the board says to a screen reader, in each of the app's languages. */
 export type SpeechTexts = typeof SPEECH_TR;
 
 export const SPEECH_EN: SpeechTexts = {
@@ -47,7 +27,7 @@ export const SPEECH_EN: SpeechTexts = {
   yourTurn: 'Your turn.',
 };
 
-/** The table of a language: English for "en", Turkish otherwise, as the app's own texts. */
+/** The table of a language: English for "en", Turkish otherwise (English until it is loaded), as the app's own texts. */
 export function getSpeechTexts(lang: string): SpeechTexts {
-  return lang === 'en' ? SPEECH_EN : SPEECH_TR;
+  return lang === 'en' ? SPEECH_EN : (turkishTables()?.speech ?? SPEECH_EN);
 }

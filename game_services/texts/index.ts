@@ -1,4 +1,3 @@
-export { TR } from './tr';
 export { EN } from './en';
 export { getGameTexts, gameText } from './getGameTexts';
 export type { GameTexts, GameTextKey } from './GameTexts';

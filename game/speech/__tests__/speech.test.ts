@@ -6,7 +6,8 @@ import type { Side } from '../../board/constants';
 import { createGamer } from '../../board/Gamer';
 import { cellDescription } from '../cellDescription';
 import { moveAnnouncement, type PaintReport } from '../moveAnnouncement';
-import { getSpeechTexts, SPEECH_EN, SPEECH_TR } from '../speechTexts';
+import { getSpeechTexts, SPEECH_EN } from '../speechTexts';
+import { SPEECH_TR } from '../trTexts';
 
 const me = createGamer({ id: 'me', team: 'red', username: 'ada' });
 const bot = createGamer({ id: 'bot', team: 'blue', simulator: true });
