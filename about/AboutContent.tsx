@@ -6,7 +6,7 @@ import { MaterialIcons } from '../platform/icons';
 import { color, font } from '../app/theme';
 import { showAlert } from '../platform/alert';
 import { copyText } from '../platform/clipboard';
-import { getAppVersion } from '../platform/deviceInfo';
+import { getAppVersion } from '../platform/appVersion';
 import { WebRefreshButton } from '../platform/WebRefreshButton';
 
 import { AboutAppCard } from './AboutAppCard';

@@ -1,78 +1,58 @@
-import { Component } from 'react';
+import { Component, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { readFrameMessage, sandboxFor, withBridge } from './WebViewBridge';
-import { defaultNavigation, type WebViewProps } from './WebViewTypes';
+import type { WebViewProps } from './WebViewTypes';
 
 export type { WebViewNavigation, WebViewProps, WebViewSource } from './WebViewTypes';
 export { isHttpAddress } from './WebViewTypes';
 
-/**
- * The browser's web view: an iframe. HTML goes in as `srcdoc` with scripts and
- * no origin of its own; its page cannot be followed once it leaves, so only the
- * first load of HTML is reported. An address is asked about once, before it loads.
- */
-export class WebView extends Component<WebViewProps, { allowed: boolean }> {
-  private frame: HTMLIFrameElement | null = null;
-  private loads = 0;
+type Frame = ComponentType<WebViewProps>;
 
-  constructor(props: WebViewProps) {
-    super(props);
-    this.state = { allowed: 'html' in props.source || this.navigation(props.source.uri) };
-  }
+let loaded: Frame | null = null;
+let loading: Promise<Frame> | undefined;
+
+function loadFrame(): Promise<Frame> {
+  loading ??= import('./WebViewFrame').then(
+    ({ WebViewFrame }) => (loaded = WebViewFrame),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/**
+ * The browser's web view (an iframe, `WebViewFrame`), whose code comes with
+ * the first page shown in one: until then the view holds its place, and a
+ * frame whose code cannot come fails as a page that could not load.
+ */
+export class WebView extends Component<WebViewProps, { frame: Frame | null }> {
+  state = { frame: loaded };
+  private mounted = false;
 
   componentDidMount() {
-    window.addEventListener('message', this.onWindowMessage);
+    this.mounted = true;
+    if (this.state.frame) return;
+    loadFrame().then(
+      (frame) => {
+        if (this.mounted) this.setState({ frame });
+      },
+      () => {
+        if (!this.mounted) return;
+        this.props.onError?.('load failed');
+        this.props.onLoadEnd?.();
+      },
+    );
   }
 
   componentWillUnmount() {
-    window.removeEventListener('message', this.onWindowMessage);
+    this.mounted = false;
   }
-
-  private navigation(url: string): boolean {
-    const decide = this.props.onNavigation ?? defaultNavigation;
-    try {
-      return decide({ url, topFrame: true });
-    } catch {
-      return false;
-    }
-  }
-
-  private readonly onWindowMessage = (event: MessageEvent) => {
-    const message = readFrameMessage(event, this.frame?.contentWindow ?? null);
-    if (!message) return;
-    if (message.kind === 'message') this.props.onMessage?.(message.data);
-    // A link of HTML never replaces the page: the report is all that happens.
-    else this.navigation(message.url);
-  };
-
-  private readonly onFrameLoad = () => {
-    this.loads += 1;
-    if ('html' in this.props.source && this.loads > 1) return;
-    this.props.onLoad?.();
-    this.props.onLoadEnd?.();
-  };
 
   render() {
-    const { source, style, testID } = this.props;
-    if (!this.state.allowed) return <View style={style} testID={testID} />;
-    const media = this.props.mediaNeedsUserAction === false ? 'autoplay' : undefined;
-    return (
-      <View style={style} testID={testID}>
-        <iframe
-          ref={(frame) => {
-            this.frame = frame;
-          }}
-          title="web view"
-          style={{ border: 0, width: '100%', height: '100%' }}
-          sandbox={sandboxFor(source, window.location.origin)}
-          referrerPolicy="no-referrer"
-          allow={media}
-          allowFullScreen={this.props.allowsFullscreenVideo ?? false}
-          {...('html' in source ? { srcDoc: withBridge(source.html) } : { src: source.uri })}
-          onLoad={this.onFrameLoad}
-        />
-      </View>
-    );
+    const Frame = this.state.frame;
+    if (Frame) return <Frame {...this.props} />;
+    return <View style={this.props.style} testID={this.props.testID} />;
   }
 }

@@ -53,7 +53,8 @@ describe('device id on a phone', () => {
   test('system and app version', async () => {
     const { info } = await launch({});
     expect(info.getOS()).toBe('ios');
-    expect(info.getAppVersion()).toBe('2.3.4');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- under the same platform module as the launch
+    expect((require('./appVersion') as typeof import('./appVersion')).getAppVersion()).toBe('2.3.4');
   });
 });
 

@@ -1,4 +1,3 @@
-import Constants from 'expo-constants';
 import { v4 as uuidv4 } from 'uuid';
 
 /** A browser has no device id: a random one is made once and kept in this site's storage. */
@@ -13,10 +12,6 @@ export async function getUniqueId(): Promise<string> {
 
 export function getOS(): string {
   return 'web';
-}
-
-export function getAppVersion(): string {
-  return Constants.expoConfig?.version ?? '';
 }
 
 function readOrCreate(): string {

@@ -5,7 +5,7 @@ import { LOCAL_DEFAULTS } from '../../app/config/appConfigFor';
 import { startAboutService, type RunningAboutService } from '../../local-services/about';
 import { clearAlertLog, getAlertLog } from '../../platform/alert';
 import { copyText } from '../../platform/clipboard';
-import { getAppVersion } from '../../platform/deviceInfo';
+import { getAppVersion } from '../../platform/appVersion';
 import { AboutContent, aboutTexts, CachedImage, config, languageStore, openAddress, opts, setLang } from '..';
 
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));

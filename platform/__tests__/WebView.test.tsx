@@ -1,10 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 // The linter resolves both paths to the browser's file; jest loads the phone's for the first.
 // eslint-disable-next-line import/no-duplicates
 import { WebView } from '../WebView';
 // eslint-disable-next-line import/no-duplicates
-import { WebView as BrowserWebView } from '../WebView.web';
+import { WebView as LazyBrowserWebView } from '../WebView.web';
+import { WebViewFrame as BrowserWebView } from '../WebViewFrame';
 import { readFrameMessage, sandboxFor, withBridge } from '../WebViewBridge';
 
 const request = (url: string, isTopFrame = true) => ({ url, isTopFrame, navigationType: 'other' as const });
@@ -125,6 +126,32 @@ describe("browser's web view", () => {
     const frame = screen.UNSAFE_getByType('iframe' as never);
     expect(frame.props.src).toBe('https://example.com/page');
     expect(frame.props.sandbox).toContain('allow-same-origin');
+  });
+
+  it('comes, as its code, with the first view drawn, which holds its place meanwhile; later views draw at once', async () => {
+    render(<LazyBrowserWebView testID="first" source={{ uri: 'https://example.com/a' }} style={{ flex: 1 }} />);
+    expect(screen.getByTestId('first').props.style).toEqual({ flex: 1 });
+    expect(screen.UNSAFE_queryByType(BrowserWebView)).toBeNull();
+    await waitFor(() => expect(screen.UNSAFE_getByType(BrowserWebView).props.source).toEqual({ uri: 'https://example.com/a' }));
+    render(<LazyBrowserWebView source={{ uri: 'https://example.com/b' }} />);
+    expect(screen.UNSAFE_getByType(BrowserWebView).props.source).toEqual({ uri: 'https://example.com/b' });
+  });
+
+  it('whose code cannot come fails as a page that could not load', async () => {
+    let View!: typeof LazyBrowserWebView;
+    jest.isolateModules(() => {
+      jest.doMock('../WebViewFrame', () => {
+        throw new Error('offline');
+      });
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a copy whose frame code cannot be fetched
+      View = (require('../WebView.web') as typeof import('../WebView.web')).WebView;
+    });
+    const onError = jest.fn();
+    const onLoadEnd = jest.fn();
+    render(<View testID="failing" source={{ uri: 'https://example.com/a' }} onError={onError} onLoadEnd={onLoadEnd} />);
+    await waitFor(() => expect(onLoadEnd).toHaveBeenCalledTimes(1));
+    expect(onError).toHaveBeenCalledWith('load failed');
+    expect(screen.getByTestId('failing')).toBeTruthy();
   });
 });
 
