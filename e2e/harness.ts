@@ -14,6 +14,8 @@ export interface E2ETest {
   name: string;
   /** Starts as on a new phone; every other test starts with the intro already seen. */
   firstStart?: boolean;
+  /** Console errors the test provokes on purpose (a request it makes fail); any other fails it. */
+  expectedErrors?: RegExp;
   run(page: Page, ctx: E2EContext): Promise<void>;
 }
 

@@ -45,7 +45,7 @@ async function runOne(test: E2ETest, lane: Lane, index: number): Promise<{ ok: b
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message: ConsoleMessage) => {
-    if (message.type() === 'error') errors.push(message.text());
+    if (message.type() === 'error' && !test.expectedErrors?.test(message.text())) errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(String(error)));
   const figures: string[] = [];
