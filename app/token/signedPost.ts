@@ -1,4 +1,4 @@
-import { loadCipher, type Cipher } from './loadCipher';
+import { loadCipher } from './loadCipher';
 import type { KeyPair } from './requestToken';
 import { DEFAULT_TOKEN_TIMEOUT } from './tokenTimeout';
 
@@ -32,21 +32,21 @@ export function joinUrl(url: string, path: string): string {
  * The signed JSON POST that every service client sends. Never rejects: a
  * transport failure, a time-out, a status outside 2xx, a reply that is not
  * JSON or a cipher that cannot be fetched all come back as a failure value
- * with its message. Fetching the cipher counts towards the time-out.
+ * with its message. Fetching the cipher and signing count towards the time-out.
  */
 export async function signedPost(args: SignedPostArgs): Promise<SignedReply> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT);
   const timedOut = new Promise<null>((resolve) => controller.signal.addEventListener('abort', () => resolve(null)));
   try {
-    const cipher: Cipher | null = await Promise.race([loadCipher(), timedOut]);
-    if (!cipher) return { ok: false, message: 'timeout' };
-    const { requestToken } = cipher;
+    const signing = loadCipher().then((cipher) => cipher.requestToken(args.tokenType, args.keys, args.tokenTimeout ?? DEFAULT_TOKEN_TIMEOUT));
+    const token = await Promise.race([signing, timedOut]);
+    if (token === null) return { ok: false, message: 'timeout' };
     const headers: Record<string, string> = {
       'Content-Type': 'application/json',
       public: args.publicHeader ?? args.keys.publicKey,
       ...args.headersBeforeToken,
-      token: requestToken(args.tokenType, args.keys, args.tokenTimeout ?? DEFAULT_TOKEN_TIMEOUT),
+      token,
       ...args.headers,
     };
     const response = await fetch(joinUrl(args.url, args.path), {
