@@ -1,6 +1,7 @@
 declare module 'subset-font' {
   interface SubsetOptions {
     targetFormat?: 'sfnt' | 'truetype' | 'woff' | 'woff2';
+    noHinting?: boolean;
   }
   function subsetFont(font: Buffer, text: string, options?: SubsetOptions): Promise<Buffer>;
   export = subsetFont;

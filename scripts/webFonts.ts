@@ -53,10 +53,13 @@ export interface WebFont {
 
 const servedName = (family: string, woff2: Buffer) => `${family}.${crypto.createHash('sha256').update(woff2).digest('hex').slice(0, 20)}.woff2`;
 
-/** A face of the published TTF cut to the characters above, as woff2, and the name it is served under. */
+/**
+ * A face of the published TTF cut to the characters above, as woff2, and the name it is served under. The
+ * hinting instructions go (about a quarter of the file): browsers draw text smoothed and mostly ignore them.
+ */
 export async function cutWebFace(face: string): Promise<WebFont> {
   const ttf = path.join(ROOT, 'node_modules/@expo-google-fonts/open-sans', face.replace(/^OpenSans_/, ''), `${face}.ttf`);
-  const woff2 = await subsetFont(fs.readFileSync(ttf), CHARACTERS, { targetFormat: 'woff2' });
+  const woff2 = await subsetFont(fs.readFileSync(ttf), CHARACTERS, { targetFormat: 'woff2', noHinting: true });
   return { family: face, name: servedName(face, woff2), woff2, display: 'swap' };
 }
 
