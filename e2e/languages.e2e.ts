@@ -16,7 +16,7 @@ function countTurkishFetches(page: Page): () => number {
 /** Notes in the page whether the English home text was ever drawn, from the page's first script on. */
 const WATCH_ENGLISH = `(() => {
   const look = () => { if (document.body && document.body.innerText.includes('Play 5x5 Square')) window.__englishDrawn = true; };
-  new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true });
+  new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
 })();`;
 
 export const tests: E2ETest[] = [

@@ -12,7 +12,7 @@ export interface LoadFigures {
 }
 
 /**
- * Marks the moment the text first shows and the main thread is next free:
+ * Marks the moment the text first shows (drawn, or a drawn screen shown) and the main thread is next free:
  * a task queued then runs only after the start-up work already queued.
  */
 const MARK_INTERACTIVE = (text: string) => `(() => {
@@ -22,7 +22,7 @@ const MARK_INTERACTIVE = (text: string) => `(() => {
     return true;
   };
   const observer = new MutationObserver(() => { if (look()) observer.disconnect(); });
-  document.addEventListener('DOMContentLoaded', () => { if (!look()) observer.observe(document.body, { childList: true, subtree: true, characterData: true }); });
+  document.addEventListener('DOMContentLoaded', () => { if (!look()) observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true }); });
 })();`;
 
 /** One cold load at phone size, with an empty cache and nothing reaching outside the machine. */

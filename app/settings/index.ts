@@ -1,6 +1,6 @@
 export { appSettingsStore, CONFIGURATION, SOUND, VIBRATION, type AppConfiguration } from './appSettingsStore';
 export { SettingsRecord } from './settingsRecord';
-export { languageDecided, languageStore, LANG } from './languageStore';
+export { isLanguageDecided, languageDecided, languageStore, LANG } from './languageStore';
 export { switchLanguage } from './switchLanguage';
 export { getConfiguration } from './getConfiguration';
 export { loadAppSettings } from './loadAppSettings';

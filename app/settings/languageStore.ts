@@ -15,6 +15,11 @@ languageStore.addListener(LANG, () => {
   for (const resolve of waiting.splice(0)) resolve();
 });
 
+/** Whether a language has been set yet, at start the stored or the phone's one. */
+export function isLanguageDecided(): boolean {
+  return decided;
+}
+
 /** Settles once a language has been set, at start the stored or the phone's one. */
 export function languageDecided(): Promise<void> {
   return decided ? Promise.resolve() : new Promise((resolve) => waiting.push(resolve));

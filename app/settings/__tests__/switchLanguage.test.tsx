@@ -109,19 +109,23 @@ describe('switching the language', () => {
 });
 
 describe('the language at start and on the languages screen', () => {
-  it('builds the home screen first in a stored Turkish, once its tables are there', async () => {
+  it('shows the home screen first in a stored Turkish, once its tables are there', async () => {
     const { load, arrive } = heldLoad();
-    const drawn: string[] = [];
-    // A home screen that, like the real one, takes its texts when built.
+    // A home screen that, like the real one, takes its texts when built and follows the language.
     const app = start(load, () => {
       /* eslint-disable @typescript-eslint/no-require-imports -- the fresh copies the app reads */
       const { getAppTexts } = require('../../texts') as typeof import('../../texts');
-      const { languageStore } = require('..') as typeof import('..');
+      const { languageStore, LANG } = require('..') as typeof import('..');
       /* eslint-enable @typescript-eslint/no-require-imports */
       return {
         MainScreen: function Home() {
-          const [text] = React.useState(() => getAppTexts(languageStore.getLanguage()).main.playGame5);
-          drawn.push(text);
+          const read = () => getAppTexts(languageStore.getLanguage()).main.playGame5;
+          const [text, setText] = React.useState(read);
+          React.useEffect(() => {
+            const onLanguage = () => setText(read());
+            languageStore.addListener(LANG, onLanguage);
+            return () => languageStore.removeListener(LANG, onLanguage);
+          }, []);
           return <ReactNative.Text>{text}</ReactNative.Text>;
         },
       };
@@ -137,14 +141,29 @@ describe('the language at start and on the languages screen', () => {
     );
     const started = settings.initLanguage();
     await rtl.waitFor(() => expect(load).toHaveBeenCalled());
-    expect(drawn).toEqual([]);
+    // Built already, in the language that came with the app, but not shown.
+    expect(rtl.screen.getByText('Play 5x5 Square', { includeHiddenElements: true })).toBeTruthy();
+    expect(rtl.screen.queryByText('Play 5x5 Square')).toBeNull();
 
     await rtl.act(async () => {
       arrive();
       await started;
     });
     expect(await rtl.screen.findByText('5x5 Kare Oyna')).toBeTruthy();
-    expect(new Set(drawn)).toEqual(new Set(['5x5 Kare Oyna']));
+    view.unmount();
+  });
+
+  it('shows the home screen as soon as an English start has read its language', async () => {
+    const { load } = heldLoad();
+    const { settings, screens } = start(load, () => ({ MainScreen: () => <ReactNative.Text>home</ReactNative.Text> }));
+    await settings.SettingsRecord.setLanguage('en');
+    const view = rtl.render(<screens.SCREENS.Main />);
+    expect(rtl.screen.queryByText('home')).toBeNull();
+    await rtl.act(async () => {
+      await settings.initLanguage();
+    });
+    expect(rtl.screen.getByText('home')).toBeTruthy();
+    expect(load).not.toHaveBeenCalled();
     view.unmount();
   });
 
