@@ -1,13 +1,9 @@
 import { turkishTables } from '../app/texts/languageTables';
+import type { IntroTexts } from './IntroTexts';
 
-/** Names of the pager's parts for screen readers, by language; Turkish is the fallback once loaded. */
-export interface IntroTexts {
-  pages: string;
-  skip: string;
-  next: string;
-  done: string;
-}
+export type { IntroTexts } from './IntroTexts';
 
 const EN: IntroTexts = { pages: 'Introduction pages', skip: 'Skip', next: 'Next', done: 'Done' };
 
+/** The pager's names by language; Turkish is the fallback once loaded. */
 export const introTexts = (language: string): IntroTexts => (language === 'en' ? EN : (turkishTables()?.intro ?? EN));
