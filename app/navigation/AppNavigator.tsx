@@ -36,6 +36,9 @@ const linking: LinkingOptions<ParamList> = {
   config: { screens: { StackNavigator: { path: '', initialRouteName: 'Main', screens: ROUTE_PATHS } } } as LinkingOptions<ParamList>['config'],
   getPathFromState: (state, options) => getPathFromState(toAddressState(state as never), options),
   getStateFromPath: (path, options) => {
+    // The bare address is home, the navigators' own first state: left to them, the matcher's
+    // first run (its string collation is slow to start in a browser) stays off the first load.
+    if (path === '' || path === '/') return undefined;
     const state = getStateFromPath(path, options);
     return state ? fromAddressState(state as never, 'Main') : state;
   },
