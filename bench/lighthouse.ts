@@ -7,6 +7,7 @@
  *   BENCH_DIR=DIR npm run bench:lighthouse   reuses the builds of an earlier bench run
  *   LIGHTHOUSE_REPORTS=DIR                   keeps each run's JSON report there
  *   LIGHTHOUSE_DETAIL=1                      explains the minimal app's median run too
+ *   LIGHTHOUSE_SIMULATION=1                  adds when each request starts and ends in the simulated load
  *
  * Each run's figures are printed, then for the app's median run what holds its
  * score: each metric's score and weight, the LCP element and its phases, the
@@ -125,12 +126,22 @@ async function audit(url: string): Promise<Audit> {
   const flags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
   // Chromium refuses to start as root without this; as any other user its sandbox stays on.
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  const simulation = process.env.LIGHTHOUSE_SIMULATION === '1';
   await promisify(execFile)(
     LIGHTHOUSE,
-    [url, '--only-categories=performance', '--output=json', `--output-path=${out}`, '--quiet', `--chrome-flags=${flags.join(' ')}`],
-    { env: { ...process.env, CHROME_PATH: execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim() } },
+    [url, '--only-categories=performance', '--output=json', `--output-path=${out}`, '--quiet', `--chrome-flags=${flags.join(' ')}`, ...(simulation ? ['--save-assets'] : [])],
+    {
+      env: {
+        ...process.env,
+        CHROME_PATH: execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim(),
+        // With --save-assets, Lighthouse also writes the timings of each simulation it ran.
+        ...(simulation ? { LANTERN_DEBUG: '1' } : {}),
+      },
+    },
   );
   const report = JSON.parse(fs.readFileSync(out, 'utf8')) as Report;
+  const detail = explain(report);
+  if (simulation) detail.push(...simulatedRequests(path.join(path.dirname(out), 'report-pessimisticLargestContentfulPaint.trace.json')));
   if (process.env.LIGHTHOUSE_REPORTS) {
     fs.mkdirSync(process.env.LIGHTHOUSE_REPORTS, { recursive: true });
     fs.copyFileSync(out, path.join(process.env.LIGHTHOUSE_REPORTS, `report-${Date.now()}.json`));
@@ -143,8 +154,39 @@ async function audit(url: string): Promise<Audit> {
     lcp: value('largest-contentful-paint'),
     tbt: value('total-blocking-time'),
     bytes: value('total-byte-weight'),
-    detail: explain(report),
+    detail,
   };
+}
+
+interface TraceEvent {
+  name: string;
+  ts: number;
+  args?: { data?: { requestId?: string; url?: string; requestMethod?: string } };
+}
+
+/**
+ * When each request of the LCP simulation started and ended on the simulated phone network. Unlike the metrics,
+ * whose CPU part scales what this shared machine happened to take, the requests until the main script has run
+ * follow from bytes, connections and round trips alone, so they show what a change to what is sent does.
+ */
+function simulatedRequests(traceFile: string): string[] {
+  if (!fs.existsSync(traceFile)) return ['simulated requests: no simulation trace was written'];
+  const parsed = JSON.parse(fs.readFileSync(traceFile, 'utf8')) as { traceEvents: TraceEvent[] } | TraceEvent[];
+  const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
+  const origin = Math.min(...events.filter((e) => e.ts > 0).map((e) => e.ts));
+  const requests = new Map<string, { url: string; start: number; end?: number }>();
+  for (const e of events) {
+    const id = e.args?.data?.requestId;
+    if (!id) continue;
+    const method = e.args?.data?.requestMethod;
+    if (e.name === 'ResourceSendRequest') requests.set(id, { url: `${method && method !== 'GET' ? method + ' ' : ''}${shortUrl(e.args?.data?.url)}`, start: e.ts });
+    if (e.name === 'ResourceFinish' && requests.has(id)) requests.get(id)!.end = e.ts;
+  }
+  const at = (ts: number | undefined) => (ts === undefined ? '?' : String(Math.round((ts - origin) / 1000)));
+  return [
+    'simulated requests before LCP (start-end ms):',
+    ...[...requests.values()].sort((a, b) => a.start - b.start).map((r) => `  ${at(r.start)}-${at(r.end)} ${r.url}`),
+  ];
 }
 
 const describe = (a: Audit) =>
