@@ -18,3 +18,20 @@ describe('the page before the app draws', () => {
     expect(/#splash \{[^}]*background-color: ([^;]+);/.exec(html)?.[1]).toBe(splash.backgroundColor);
   });
 });
+
+describe('the favicon', () => {
+  it('is the app icon at 16, 32 and 48 px, each a PNG, as the favicon script makes it', async () => {
+    const { FAVICON, faviconOfLogo } = await import('../webFavicon');
+    const ico = fs.readFileSync(FAVICON);
+    expect(Buffer.compare(ico, await faviconOfLogo())).toBe(0);
+    expect([ico.readUInt16LE(2), ico.readUInt16LE(4)]).toEqual([1, 3]);
+    const pictures = [0, 1, 2].map((i) => {
+      const size = ico.readUInt8(6 + 16 * i);
+      const offset = ico.readUInt32LE(6 + 16 * i + 12);
+      const png = ico.subarray(offset, offset + ico.readUInt32LE(6 + 16 * i + 8));
+      return { size, signature: png.subarray(1, 4).toString('latin1'), width: png.readUInt32BE(16), height: png.readUInt32BE(20) };
+    });
+    expect(pictures).toEqual([16, 32, 48].map((size) => ({ size, signature: 'PNG', width: size, height: size })));
+    expect(ico.length).toBeLessThan(4096);
+  });
+});
