@@ -1,14 +1,10 @@
 import { Component, createRef, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AdNetworkHost } from '../platform/adNetwork';
-
-import { Banner } from './Banner';
 import { interstitial, setInterstitialShowable } from './adNetworkAdapter';
+import { AdNetworkHost, Banner, ZibBanner, ZibTransition } from './lazyViews';
 import { getInitial, getInitialSync } from './storedRecords';
 import { VALUE, effectiveSwitches, getAdsEnable, getPageAdsEnable, switchStore, type PageAdFlags } from './switches';
-import { ZibBanner } from './ZibBanner';
-import { ZibTransition } from './ZibTransition';
 
 export interface ZibadsContainerProps {
   /** The route name of the screen inside. */
@@ -34,7 +30,7 @@ interface State {
  * network as the fallback of each. With the global switch off it is the content only.
  */
 export class ZibadsContainer extends Component<ZibadsContainerProps, State> {
-  private readonly transition = createRef<ZibTransition>();
+  private readonly transition = createRef<InstanceType<typeof ZibTransition>>();
   private mounted = false;
 
   constructor(props: ZibadsContainerProps) {

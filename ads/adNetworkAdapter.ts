@@ -1,6 +1,11 @@
-import { createInterstitialAd, createRewardedAd, type AdNetworkEvent, type FullScreenAd } from '../platform/adNetwork';
+import type { AdNetworkEvent, FullScreenAd } from '../platform/adNetwork';
 
+import { adViewsCode } from './dialogCode';
 import { opts } from './opts';
+import type * as AdViews from './pages';
+
+type Network = typeof AdViews;
+type Decide<R> = (event: AdNetworkEvent, answer: (result: R) => void, ad: FullScreenAd) => void;
 
 export type InterstitialResult = 'ok' | 'fail';
 export type RewardResult = 'ok' | 'closed' | 'fail';
@@ -13,9 +18,30 @@ export function setInterstitialShowable(flag: boolean): void {
   interstitialShowable = flag;
 }
 
-/** Loads one ad and gives the first answer that `decide` draws from its events. */
-function run<R>(ad: FullScreenAd, decide: (event: AdNetworkEvent, answer: (result: R) => void) => void, fail: R): Promise<R> {
+const isPromise = <T>(value: T | Promise<T>): value is Promise<T> => typeof (value as { then?: unknown } | null)?.then === 'function';
+
+/**
+ * Loads one ad, once the network's code is there (the ads' views carry it), and
+ * gives the first answer that `decide` draws from its events; code that cannot
+ * be fetched answers `fail`, and the next ad fetches it again.
+ */
+function start<R>(create: (network: Network) => FullScreenAd, decide: Decide<R>, fail: R): Promise<R> {
   startAllowed = false;
+  const failed = () => {
+    startAllowed = true;
+    return fail;
+  };
+  let code: Network | Promise<Network>;
+  try {
+    code = adViewsCode();
+  } catch {
+    return Promise.resolve(failed());
+  }
+  if (!isPromise(code)) return run(create(code), decide, fail);
+  return code.then((network) => run(create(network), decide, fail), failed);
+}
+
+function run<R>(ad: FullScreenAd, decide: Decide<R>, fail: R): Promise<R> {
   return new Promise<R>((resolve) => {
     let answered = false;
     const answer = (result: R) => {
@@ -25,7 +51,7 @@ function run<R>(ad: FullScreenAd, decide: (event: AdNetworkEvent, answer: (resul
     };
     const remove = ad.addListener((event) => {
       startAllowed = true;
-      decide(event, answer);
+      decide(event, answer, ad);
       if (event.type === 'error' || event.type === 'closed') {
         remove();
         answer(fail);
@@ -45,10 +71,9 @@ function run<R>(ad: FullScreenAd, decide: (event: AdNetworkEvent, answer: (resul
 export function interstitial(): Promise<InterstitialResult> {
   const unitId = opts.admobInterstitialAppID;
   if (!startAllowed || !unitId) return Promise.resolve('fail');
-  const ad = createInterstitialAd(unitId);
-  return run<InterstitialResult>(
-    ad,
-    (event, answer) => {
+  return start<InterstitialResult>(
+    (network) => network.createInterstitialAd(unitId),
+    (event, answer, ad) => {
       if (event.type === 'loaded') {
         // Loaded for a page that no longer allows it: not shown, and the call is over.
         if (interstitialShowable) ad.show();
@@ -63,10 +88,9 @@ export function interstitial(): Promise<InterstitialResult> {
 export function reward(): Promise<RewardResult> {
   const unitId = opts.rewardedAppID;
   if (!startAllowed || !unitId) return Promise.resolve('fail');
-  const ad = createRewardedAd(unitId);
-  return run<RewardResult>(
-    ad,
-    (event, answer) => {
+  return start<RewardResult>(
+    (network) => network.createRewardedAd(unitId),
+    (event, answer, ad) => {
       if (event.type === 'loaded') ad.show();
       else if (event.type === 'error') answer('fail');
       else if (event.type === 'earned') answer('ok');

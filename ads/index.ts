@@ -25,7 +25,7 @@ export {
 export { ADS_VERSION, getApi, getApiBanner, getApiReward, setClickCountApi, setViewApi } from './adsClient';
 export type { AdRecord, AdReply } from './AdReply';
 export { interstitial, reward, setInterstitialShowable, type InterstitialResult, type RewardResult } from './adNetworkAdapter';
-export { Banner } from './Banner';
+export { Banner } from './lazyViews';
 export { ZibadsContainer, type ZibadsContainerProps } from './ZibadsContainer';
 export { ZibadsRewardContainer } from './lazyPages';
 export type { ZibadsRewardContainerProps } from './ZibadsRewardContainer';
