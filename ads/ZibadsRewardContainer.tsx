@@ -1,9 +1,9 @@
 import { Component, createRef, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AdNetworkHost } from '../platform/adNetwork';
+import { AdNetworkHost, createRewardedAd } from '../platform/adNetwork';
 
-import { reward, type RewardResult } from './adNetworkAdapter';
+import { rewardWith, type RewardResult } from './networkAds';
 import { ZibReward } from './ZibReward';
 
 export interface ZibadsRewardContainerProps {
@@ -31,7 +31,7 @@ export class ZibadsRewardContainer extends Component<ZibadsRewardContainerProps>
       const own = this.zibReward.current;
       if (!own) return 'fail';
       if ((await own.refresh()) === 'ok') return 'ok';
-      return await reward();
+      return await rewardWith(createRewardedAd);
     } catch {
       return 'fail';
     } finally {

@@ -1,101 +1,23 @@
-import type { AdNetworkEvent, FullScreenAd } from '../platform/adNetwork';
+import type { FullScreenAd } from '../platform/adNetwork';
 
 import { adViewsCode } from './dialogCode';
-import { opts } from './opts';
+import { interstitialWith, isPromise, rewardWith, type CreateAd } from './networkAds';
 import type * as AdViews from './pages';
 
+export { setInterstitialShowable, type InterstitialResult, type RewardResult } from './networkAds';
+
 type Network = typeof AdViews;
-type Decide<R> = (event: AdNetworkEvent, answer: (result: R) => void, ad: FullScreenAd) => void;
 
-export type InterstitialResult = 'ok' | 'fail';
-export type RewardResult = 'ok' | 'closed' | 'fail';
-
-// One full-screen network ad loads at a time, whichever kind; every event of it frees the start again.
-let startAllowed = true;
-let interstitialShowable = true;
-
-export function setInterstitialShowable(flag: boolean): void {
-  interstitialShowable = flag;
-}
-
-const isPromise = <T>(value: T | Promise<T>): value is Promise<T> => typeof (value as { then?: unknown } | null)?.then === 'function';
-
-/**
- * Loads one ad, once the network's code is there (the ads' views carry it), and
- * gives the first answer that `decide` draws from its events; code that cannot
- * be fetched answers `fail`, and the next ad fetches it again.
- */
-function start<R>(create: (network: Network) => FullScreenAd, decide: Decide<R>, fail: R): Promise<R> {
-  startAllowed = false;
-  const failed = () => {
-    startAllowed = true;
-    return fail;
+/** An ad made by the network's stand-in, which comes with the ads' views. */
+const viaViews =
+  (pick: (network: Network) => (unitId: string) => FullScreenAd): CreateAd =>
+  (unitId) => {
+    const code = adViewsCode();
+    return isPromise(code) ? code.then((network) => pick(network)(unitId)) : pick(code)(unitId);
   };
-  let code: Network | Promise<Network>;
-  try {
-    code = adViewsCode();
-  } catch {
-    return Promise.resolve(failed());
-  }
-  if (!isPromise(code)) return run(create(code), decide, fail);
-  return code.then((network) => run(create(network), decide, fail), failed);
-}
-
-function run<R>(ad: FullScreenAd, decide: Decide<R>, fail: R): Promise<R> {
-  return new Promise<R>((resolve) => {
-    let answered = false;
-    const answer = (result: R) => {
-      if (answered) return;
-      answered = true;
-      resolve(result);
-    };
-    const remove = ad.addListener((event) => {
-      startAllowed = true;
-      decide(event, answer, ad);
-      if (event.type === 'error' || event.type === 'closed') {
-        remove();
-        answer(fail);
-      }
-    });
-    try {
-      ad.load();
-    } catch {
-      remove();
-      startAllowed = true;
-      answer(fail);
-    }
-  });
-}
 
 /** A network interstitial: "ok" once it is shown, "fail" otherwise. */
-export function interstitial(): Promise<InterstitialResult> {
-  const unitId = opts.admobInterstitialAppID;
-  if (!startAllowed || !unitId) return Promise.resolve('fail');
-  return start<InterstitialResult>(
-    (network) => network.createInterstitialAd(unitId),
-    (event, answer, ad) => {
-      if (event.type === 'loaded') {
-        // Loaded for a page that no longer allows it: not shown, and the call is over.
-        if (interstitialShowable) ad.show();
-        else answer('fail');
-      } else if (event.type === 'opened') answer('ok');
-    },
-    'fail',
-  );
-}
+export const interstitial = () => interstitialWith(viaViews((network) => network.createInterstitialAd));
 
 /** A network rewarded ad: "ok" when the reward is earned, "closed" when it ends without, "fail" when none is shown. */
-export function reward(): Promise<RewardResult> {
-  const unitId = opts.rewardedAppID;
-  if (!startAllowed || !unitId) return Promise.resolve('fail');
-  return start<RewardResult>(
-    (network) => network.createRewardedAd(unitId),
-    (event, answer, ad) => {
-      if (event.type === 'loaded') ad.show();
-      else if (event.type === 'error') answer('fail');
-      else if (event.type === 'earned') answer('ok');
-      else if (event.type === 'closed') answer('closed');
-    },
-    'fail',
-  );
-}
+export const reward = () => rewardWith(viaViews((network) => network.createRewardedAd));
