@@ -60,7 +60,7 @@ function Home() {
 
 function StackNavigator() {
   return (
-    <Stack.Navigator>
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Main" component={Home} />
     </Stack.Navigator>
   );
