@@ -1,7 +1,8 @@
 import type { FullScreenAd } from '../platform/adNetwork';
+import { isPromise } from '../platform/isPromise';
 
 import { adViewsCode } from './dialogCode';
-import { interstitialWith, isPromise, rewardWith, type CreateAd } from './networkAds';
+import { interstitialWith, rewardWith, type CreateAd } from './networkAds';
 import type * as AdViews from './pages';
 
 export { setInterstitialShowable, type InterstitialResult, type RewardResult } from './networkAds';

@@ -1,4 +1,5 @@
 import type { AdNetworkEvent, FullScreenAd } from '../platform/adNetwork';
+import { isPromise } from '../platform/isPromise';
 
 import { opts } from './opts';
 
@@ -17,7 +18,6 @@ export function setInterstitialShowable(flag: boolean): void {
   interstitialShowable = flag;
 }
 
-export const isPromise = <T>(value: T | Promise<T>): value is Promise<T> => typeof (value as { then?: unknown } | null)?.then === 'function';
 
 /**
  * Loads one ad, once the network's code is there, and gives the first answer

@@ -1,5 +1,7 @@
 import React, { Component } from 'react';
 
+import { isPromise } from './isPromise';
+
 type AnyComponent = React.ComponentType<any>;
 type Instance<C> = C extends abstract new (...args: never[]) => infer I ? I : never;
 type Opening<T> = { [P in keyof T]: T[P] extends (...args: never[]) => unknown ? P : never }[keyof T] & string;
@@ -37,8 +39,6 @@ function pending(method: string, args: unknown[]): Pending {
   });
   return { method, args, settle, done };
 }
-
-const isPromise = <T,>(value: T | Promise<T>): value is Promise<T> => typeof (value as { then?: unknown } | null)?.then === 'function';
 
 function call(view: Record<string, unknown>, method: string, args: unknown[]): Promise<boolean> {
   try {
